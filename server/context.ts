@@ -1,0 +1,62 @@
+// What every route module gets, and the helpers they share.
+import type { Context, Hono } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import type { Db } from './db.ts'
+import type { Player } from './seed/players.ts'
+
+export interface ServerOptions {
+  /** test-only hooks under /stand-in/test (off unless started for tests) */
+  testHooks?: boolean
+  /** log each request (without tokens) */
+  log?: boolean
+  /** delay in ms before a draw's package can be had (the result popup's busy state) */
+  settleDelay?: number
+}
+
+export interface RouteContext {
+  api: Hono
+  /** pages of the stand-in itself: pay page, cashier, customer service */
+  pages: Hono
+  db: Db
+  options: ServerOptions
+}
+
+export type RouteModule = (ctx: RouteContext) => void
+
+export function fail(c: Context, status: ContentfulStatusCode, message: string, code = status * 10): Response {
+  return c.json({ code, message }, status)
+}
+
+export function tokenOf(c: Context): string {
+  const h = c.req.header('Authorization') ?? ''
+  return h.startsWith('Bearer ') ? h.slice(7) : ''
+}
+
+export function playerOf(c: Context, db: Db): Player | undefined {
+  const id = db.sessions.get(tokenOf(c))
+  return id === undefined ? undefined : db.players.find((p) => p.id === id)
+}
+
+/** The signed-in player, or a 401 reply. */
+export function needPlayer(c: Context, db: Db): Player | Response {
+  return playerOf(c, db) ?? fail(c, 401, '请先登录', 4010)
+}
+
+export async function body<T = Record<string, unknown>>(c: Context): Promise<T> {
+  try {
+    return (await c.req.json()) as T
+  } catch {
+    return {} as T
+  }
+}
+
+export function pageOf(c: Context, perPageDefault = 20): { page: number; perPage: number } {
+  const page = Math.max(1, Number(c.req.query('page')) || 1)
+  const perPage = Math.max(1, Math.min(100, Number(c.req.query('per_page')) || perPageDefault))
+  return { page, perPage }
+}
+
+/** One page of a list in the backend's paging shape. */
+export function paged<T>(list: T[], page: number, perPage: number) {
+  return { list: list.slice((page - 1) * perPage, page * perPage), current_page: page, per_page: perPage, item_total: list.length }
+}

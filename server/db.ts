@@ -1,0 +1,111 @@
+// The stand-in's in-memory state. Core records that several families touch
+// live here; a family keeps its own records in a slot (`db.slot`).
+import { seedPlayers, type Player } from './seed/players.ts'
+
+export interface PlayerCoupon {
+  id: number
+  player_id: number
+  base_coupon: BaseCoupon
+  score_price?: number
+  start_at: string
+  end_at: string
+  status: 'valid' | 'used' | 'expired'
+  /** the order that reserved it while unpaid */
+  reserved_by?: string
+}
+
+export interface BaseCoupon {
+  id: number
+  title: string
+  discount_type: 0 | 1 | 2 | 3
+  discount_money: number
+  minimum_money: number
+  discount_rate?: number
+  time_limit_type: 0 | 1
+  valid_time?: number
+  start_at?: string
+  end_at?: string
+  desc?: string
+  [k: string]: unknown
+}
+
+/** A prize lot in a player's cabinet. */
+export interface Lot {
+  id: number
+  uuid: string
+  player_id: number
+  product_id: number
+  title: string
+  thumb: string
+  total: number
+  money_price: number
+  recovery_price?: number
+  union_status: 'pending' | 'locked' | 'resale_pending' | 'return_saled' | 'picked'
+  type: number
+  class?: string
+  sid: string
+  options: { shang_title?: string; shang_level?: number; [k: string]: unknown }
+  pick_order?: { uuid: string } | null
+  order_uuid?: string
+  created_at: string
+  [k: string]: unknown
+}
+
+export interface Order {
+  id: number
+  uuid: string
+  player_id: number
+  kind: string
+  union_status: string
+  pay_status: 1 | 2
+  total: number
+  money_total: number
+  pay_amount: number
+  created_at: string
+  payment_number?: string
+  [k: string]: unknown
+}
+
+export interface Db {
+  players: Player[]
+  sessions: Map<string, number>
+  coupons: PlayerCoupon[]
+  lots: Lot[]
+  orders: Order[]
+  /** the stand-in's clock; tests may move it */
+  now(): Date
+  nextId(kind: string): number
+  slot<T>(name: string, init: () => T): T
+}
+
+export function createDb(clock: () => Date = () => new Date()): Db {
+  const counters = new Map<string, number>()
+  const slots = new Map<string, unknown>()
+  return {
+    players: seedPlayers(),
+    sessions: new Map(),
+    coupons: [],
+    lots: [],
+    orders: [],
+    now: clock,
+    nextId(kind) {
+      const n = (counters.get(kind) ?? 10000) + 1
+      counters.set(kind, n)
+      return n
+    },
+    slot<T>(name: string, init: () => T): T {
+      if (!slots.has(name)) slots.set(name, init())
+      return slots.get(name) as T
+    },
+  }
+}
+
+export function stamp(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+export function uuid(prefix = ''): string {
+  const hex = Array.from({ length: 24 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
+  return prefix + hex
+}

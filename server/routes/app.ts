@@ -1,0 +1,9 @@
+// /app/: the update service's check.
+import type { RouteModule } from '../context.ts'
+
+export const LATEST_BUILD = '1.0.3'
+
+const routes: RouteModule = ({ api }) => {
+  api.get('/app/version', (c) => c.json({ version: LATEST_BUILD, note: '', url: '' }))
+}
+export default routes

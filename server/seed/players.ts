@@ -1,0 +1,101 @@
+// The seeded players: a demo player with a monthly card and balances, and a
+// second player with none.
+export interface Player {
+  id: number
+  uuid: string
+  name: string
+  headimg: string
+  level_score_avatar: string
+  phone: string
+  gender: number
+  city: string
+  email: string
+  birthday: string
+  invite_code: string
+  inviter: { name: string } | null
+  vip_level: number
+  vip_status: number
+  vip_end_at: string
+  redpack: number
+  listing_amount: number
+  score: number
+  chip_count: number
+  coupon_count: number
+  invitees_count: number
+  working_activity: number
+  level_manage: { level: number; score: number; min: number; max: number; next_level_score?: number }
+  level_score: number
+  user_recharge_amount: number
+  min_recharge: number
+  switch_listing_amount: number
+  sys_mail_num: number
+  [k: string]: unknown
+}
+
+export const DEMO_PHONE = '13800138000'
+export const SECOND_PHONE = '13900139000'
+
+export function seedPlayers(): Player[] {
+  return [
+    {
+      id: 1001,
+      uuid: 'u-demo-1001',
+      name: '小卡迷',
+      headimg: '/media/img/avatar/demo.png',
+      level_score_avatar: '/media/img/avatar/frame-gold.png',
+      phone: DEMO_PHONE,
+      gender: 1,
+      city: '上海',
+      email: '',
+      birthday: '1998-06-01',
+      invite_code: 'ZV1001',
+      inviter: null,
+      vip_level: 3,
+      vip_status: 1,
+      vip_end_at: '2027-01-31 23:59:59',
+      redpack: 25000,
+      listing_amount: 88,
+      score: 1200,
+      chip_count: 6,
+      coupon_count: 0,
+      invitees_count: 2,
+      working_activity: 1,
+      level_manage: { level: 3, score: 1500, min: 1000, max: 3000, next_level_score: 3000 },
+      level_score: 1500,
+      user_recharge_amount: 20000,
+      min_recharge: 10000,
+      switch_listing_amount: 1,
+      sys_mail_num: 2,
+    },
+    {
+      id: 1002,
+      uuid: 'u-second-1002',
+      name: '新玩家',
+      headimg: '',
+      level_score_avatar: '',
+      phone: SECOND_PHONE,
+      gender: 0,
+      city: '',
+      email: '',
+      birthday: '',
+      invite_code: 'ZV1002',
+      inviter: { name: '小卡迷' },
+      vip_level: 0,
+      vip_status: 0,
+      vip_end_at: '',
+      redpack: 0,
+      listing_amount: 0,
+      score: 0,
+      chip_count: 0,
+      coupon_count: 0,
+      invitees_count: 0,
+      working_activity: 0,
+      level_manage: { level: 0, score: 0, min: 0, max: 100 },
+      level_score: 0,
+      user_recharge_amount: 0,
+      min_recharge: 10000,
+      switch_listing_amount: 0,
+      sys_mail_num: 0,
+    },
+  ]
+}

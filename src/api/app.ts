@@ -1,0 +1,6 @@
+import { op } from './table'
+
+export default {
+  setting: op('GET', '/setting/app'),
+  version: op('GET', '/app/version'),
+}

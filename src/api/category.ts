@@ -1,0 +1,5 @@
+import { op } from './table'
+
+export default {
+  list: op('GET', '/categories'),
+}

@@ -1,0 +1,5 @@
+import { op } from './table'
+
+export default {
+  channelBind: op('POST', '/channel/bind'),
+}

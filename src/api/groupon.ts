@@ -1,0 +1,2 @@
+// No screen calls this table yet.
+export default {}

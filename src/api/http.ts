@@ -1,0 +1,115 @@
+// The backend client `$http`.
+import { BASE_URL } from '../config'
+import { hideLoading, toast } from '../platform/feedback'
+import { sessionExpired, token } from './session'
+
+export const REQUEST_TIMEOUT = 60000
+/** the one failure code no screen shows */
+export const SILENT_CODE = 14002
+
+export interface Reply<T = any> {
+  statusCode: number
+  data: T
+}
+
+export interface ErrorBody {
+  code?: number
+  message?: string
+  [k: string]: unknown
+}
+
+export type Data = Record<string, unknown>
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: Data
+}
+
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+function queryValue(v: unknown): string {
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+/** GET data as query pairs, after whatever query the path carries as written. */
+export function withQuery(url: string, data: Data): string {
+  const pairs = Object.entries(data)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+/** The JSON body without the fields that have no value. */
+export function bodyOf(data: Data): string {
+  const out: Data = {}
+  for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) out[k] = v
+  return JSON.stringify(out)
+}
+
+function normalise(a: string | RequestOptions, method?: string, data?: Data): Required<RequestOptions> {
+  const o = typeof a === 'string' ? { url: a, method, data } : a
+  return { url: o.url, method: (o.method || 'GET').toUpperCase(), data: o.data ?? {} }
+}
+
+async function parseBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  if (!text) return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    return { message: text }
+  }
+}
+
+function reportFailure(reply: Reply<ErrorBody>, hadToken: boolean) {
+  hideLoading()
+  const body = reply.data ?? {}
+  if (reply.statusCode === 401 && hadToken) sessionExpired()
+  if (body.code === SILENT_CODE) return
+  if (body.message) toast(String(body.message))
+}
+
+export function http<T = any>(path: string, method?: string, data?: Data): Promise<Reply<T>>
+export function http<T = any>(options: RequestOptions): Promise<Reply<T>>
+export async function http<T = any>(a: string | RequestOptions, method?: string, data?: Data): Promise<Reply<T>> {
+  const o = normalise(a, method, data)
+  let url = joinUrl(BASE_URL, o.url)
+  const init: RequestInit = { method: o.method, headers: { Accept: 'application/json' } }
+  const headers = init.headers as Record<string, string>
+  if (o.method === 'GET') url = withQuery(url, o.data)
+  else {
+    headers['Content-Type'] = 'application/json'
+    init.body = bodyOf(o.data)
+  }
+  const sentToken = token.value
+  if (sentToken) headers.Authorization = `Bearer ${sentToken}`
+
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
+  init.signal = controller.signal
+  let reply: Reply
+  try {
+    const res = await fetch(url, init)
+    reply = { statusCode: res.status, data: await parseBody(res) }
+  } catch {
+    reply = { statusCode: 0, data: { message: controller.signal.aborted ? '请求超时' : '网络异常，请稍后再试' } }
+  } finally {
+    clearTimeout(timer)
+  }
+  if (reply.statusCode >= 200 && reply.statusCode < 300) return reply as Reply<T>
+  reportFailure(reply, !!sentToken)
+  throw reply
+}
+
+/** Percent-encodes an outside value used as one path segment. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+export function isReply(e: unknown): e is Reply<ErrorBody> {
+  return typeof e === 'object' && e !== null && 'statusCode' in e
+}

@@ -1,0 +1,15 @@
+// The request tables `$api`, one per backend resource.
+import address from './address'
+import app from './app'
+import category from './category'
+import clockIn from './clockIn'
+import core from './core'
+import groupon from './groupon'
+import order from './order'
+import product from './product'
+import service from './service'
+import trackRecord from './trackRecord'
+import user from './user'
+
+export const $api = { address, app, category, clockIn, core, groupon, order, product, service, trackRecord, user }
+export type Api = typeof $api

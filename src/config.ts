@@ -1,0 +1,68 @@
+// Build-time configuration, computed once when first loaded.
+import { getSystemInfo, type SystemInfo } from './platform/device'
+
+export const VERSIONS = '1.0.0'
+/** the build's own version name, which the update check compares */
+export const BUILD_VERSION = '1.0.3'
+
+/** The backend base address, ending in "/". */
+export const BASE_URL: string = withSlash(import.meta.env.VITE_BASE_URL || '/api/')
+/** The image server and the media server (sounds). */
+export const IMAGE_URL: string = withSlash(import.meta.env.VITE_IMAGE_URL || '/media/')
+export const MEDIA_URL: string = withSlash(import.meta.env.VITE_MEDIA_URL || '/media/')
+
+/** Ids of the outside services. */
+export const WECHAT_APP_ID: string = import.meta.env.VITE_WECHAT_APP_ID || 'wx-zolvane-app'
+export const CASHIER_MINIAPP_ID: string = import.meta.env.VITE_CASHIER_MINIAPP_ID || 'wx-cashier'
+
+/**
+ * The outside apps (wallets, the cashier, sign-in providers) are played by
+ * stand-ins against the backend stand-in unless a build turns them off.
+ */
+export const USE_STAND_INS: boolean = import.meta.env.VITE_STAND_INS !== 'off'
+
+function withSlash(s: string): string {
+  return s.endsWith('/') ? s : `${s}/`
+}
+
+export interface DeviceInfo {
+  height: number
+  width: number
+  system: string
+  model: string
+  platform: string
+  statusBar: number
+  customBar: number
+}
+
+export function buildDeviceInfo(info: Pick<SystemInfo, 'screenHeight' | 'screenWidth' | 'system' | 'model' | 'platform' | 'statusBarHeight'>): DeviceInfo {
+  const statusBar = info.statusBarHeight
+  return {
+    height: info.screenHeight,
+    width: info.screenWidth,
+    system: info.system,
+    model: info.model,
+    platform: info.platform,
+    statusBar,
+    customBar: statusBar + (info.platform === 'android' ? 48 : 44),
+  }
+}
+
+/** the full system record, installed unchanged as `$device` */
+export const SYSTEM_INFO: SystemInfo = Object.freeze(getSystemInfo())
+export const DEVICE_INFO: DeviceInfo = Object.freeze(buildDeviceInfo(SYSTEM_INFO))
+
+/** An address on the image server. */
+export function imageUrl(path: string): string {
+  return /^https?:\/\//.test(path) ? path : IMAGE_URL + path.replace(/^\/+/, '')
+}
+
+export function mediaUrl(path: string): string {
+  return /^https?:\/\//.test(path) ? path : MEDIA_URL + path.replace(/^\/+/, '')
+}
+
+/** A picture at a given width: the image server's resize suffix, joined to any query. */
+export function resized(url: string, width: number): string {
+  if (!url) return url
+  return `${url}${url.includes('?') ? '&' : '?'}x-oss-process=image/resize,w_${width}`
+}

@@ -1,0 +1,29 @@
+// The application entry.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './style/base.css'
+import { installMembers } from './members'
+import { createSoundPlayers } from './sounds'
+import { useAppStore } from './store'
+import { onLaunch } from './launch'
+import { readLaunchOptions, watchVisibility } from './platform/launch'
+import { openInitial } from './platform/router'
+import { currentHashUrl, installHistory } from './platform/history'
+import { onSessionExpired } from './api/session'
+
+export const SOUND_DELAY = 800
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+installMembers(app)
+setTimeout(createSoundPlayers, SOUND_DELAY)
+
+const store = useAppStore()
+onSessionExpired(() => store.logout())
+onLaunch(readLaunchOptions(), store)
+openInitial(currentHashUrl())
+installHistory()
+watchVisibility()
+app.mount('#app')

@@ -1,0 +1,56 @@
+// Utility objects of every screen: $tool, $upload, $navigator, $visitor.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { BASE_URL } from '../config'
+import { http, joinUrl, REQUEST_TIMEOUT } from '../api/http'
+import { token } from '../api/session'
+import { top } from '../platform/router'
+import { formatDate, formatPrice, showShortTime } from './format'
+
+export const $tool = {
+  formatPrice,
+  formatDate,
+  showShortTime,
+  previewImage(urls: string[], index = 0) {
+    if (urls.length) showImagePreview({ images: urls, startPosition: index })
+  },
+}
+
+export const $upload = {
+  /** Uploads a picked picture; completes with its address on the image server. */
+  async upload(file: Blob | File): Promise<string> {
+    const form = new FormData()
+    form.append('file', file)
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
+    try {
+      const res = await fetch(joinUrl(BASE_URL, '/upload'), {
+        method: 'POST',
+        body: form,
+        headers: token.value ? { Authorization: `Bearer ${token.value}` } : {},
+        signal: controller.signal,
+      })
+      const body = (await res.json()) as { url?: string; message?: string }
+      if (!res.ok || !body.url) throw { statusCode: res.status, data: body }
+      return body.url
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+}
+
+export const $navigator = {
+  getParameters(): Record<string, string> | undefined {
+    const q = top()?.query
+    return q && Object.keys(q).length ? { ...q } : undefined
+  },
+}
+
+export type VisitKind = 'center' | 'activity_index' | 'category' | { type: 'activity_detail'; title?: string; uuid?: string }
+
+export const $visitor = {
+  record(kind: VisitKind): void {
+    const body = typeof kind === 'string' ? { type: kind } : { ...kind }
+    http('/track-records', 'POST', body).catch(() => {})
+  },
+}

@@ -1,0 +1,15 @@
+// Every page is its own chunk, loaded when first opened.
+import type { Component } from 'vue'
+import PagePlaceholder from './platform/window/PagePlaceholder.vue'
+
+const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
+
+export function hasScreen(route: string): boolean {
+  return `./${route.replace(/^pages\//, 'pages/')}.vue` in modules
+}
+
+export async function loadPage(route: string): Promise<Component> {
+  const loader = modules[`./${route}.vue`]
+  if (!loader) return PagePlaceholder
+  return (await loader()).default
+}

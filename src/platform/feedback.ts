@@ -1,0 +1,134 @@
+// Toasts, the loading indicator, modal dialogs and the action sheet.
+import { createApp, h, ref } from 'vue'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet, Dialog, Field } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/field/style'
+
+let loadingOpen = false
+
+export function toast(message: string, options: { icon?: 'success' | 'fail'; duration?: number } = {}): void {
+  loadingOpen = false
+  if (options.icon) showToast({ type: options.icon, message, duration: options.duration ?? 1500 })
+  else showToast({ message, duration: options.duration ?? 1500 })
+}
+
+export function showLoading(message = ''): void {
+  loadingOpen = true
+  showLoadingToast({ message, forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingOpen
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  /** a text field in the dialog; `content` is then its initial value */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  if (options.editable) return editableModal(options)
+  const open = options.showCancel === false ? showDialog : showConfirmDialog
+  try {
+    await open({
+      title: options.title,
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+function mountTransient(render: (close: () => void) => ReturnType<typeof h>): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({ render: () => render(close) })
+  function close() {
+    setTimeout(() => {
+      app.unmount()
+      host.remove()
+    }, 300)
+  }
+  app.mount(host)
+}
+
+function editableModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const show = ref(true)
+    const text = ref(options.content ?? '')
+    mountTransient((close) =>
+      h(
+        Dialog,
+        {
+          show: show.value,
+          title: options.title,
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          onConfirm: () => {
+            show.value = false
+            close()
+            resolve({ confirm: true, cancel: false, content: text.value })
+          },
+          onCancel: () => {
+            show.value = false
+            close()
+            resolve({ confirm: false, cancel: true })
+          },
+        },
+        () => h(Field, { modelValue: text.value, 'onUpdate:modelValue': (v: string) => (text.value = v), placeholder: options.placeholderText ?? '' }),
+      ),
+    )
+  })
+}
+
+/** Resolves with the tapped index, or -1 when the sheet is dismissed. */
+export function showActionSheet(itemList: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const show = ref(true)
+    let done = false
+    const finish = (index: number, close: () => void) => {
+      if (done) return
+      done = true
+      show.value = false
+      close()
+      resolve(index)
+    }
+    mountTransient((close) =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: itemList.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        onSelect: (_a: unknown, index: number) => finish(index, close),
+        onCancel: () => finish(-1, close),
+        'onUpdate:show': (v: boolean) => {
+          if (!v) finish(-1, close)
+        },
+      }),
+    )
+  })
+}

@@ -1,0 +1,66 @@
+// The signed-in player and the application settings.
+export interface LinkObject {
+  /** "page": a page of the page table; "web": an https address shown in the web page */
+  type?: 'page' | 'web' | string
+  path?: string
+  url?: string
+  [k: string]: unknown
+}
+
+export interface User {
+  id?: number
+  uuid?: string
+  name?: string
+  headimg?: string
+  level_score_avatar?: string
+  phone?: string
+  gender?: number
+  city?: string
+  email?: string
+  birthday?: string
+  invite_code?: string
+  inviter?: { name?: string } | null
+  vip_level?: number
+  vip_status?: number
+  vip_end_at?: string
+  redpack?: number
+  listing_amount?: number | string
+  score?: number
+  chip_count?: number
+  coupon_count?: number
+  invitees_count?: number
+  working_activity?: number
+  level_manage?: { level?: number; [k: string]: unknown }
+  user_recharge_amount?: number
+  min_recharge?: number
+  switch_listing_amount?: number
+  sys_mail_num?: number
+  [k: string]: unknown
+}
+
+export interface UserCenterSetting {
+  items?: { image?: string; text?: string; link?: LinkObject }[]
+  is_show_float_btn?: boolean | number
+  float_btn_link?: LinkObject
+  float_btn_image?: string
+  float_btn_is_animate?: boolean | number
+  top_bg?: string
+  copyright?: string
+}
+
+export interface Setting {
+  box_home?: { title?: string; modules?: unknown[]; [k: string]: unknown }
+  coupon_popup?: { is_enabled?: boolean | number; number?: number | string }
+  activity_home?: unknown
+  order?: { is_hide_deliver_btn?: boolean | number; is_ban_return_sale?: boolean | number }
+  market?: Record<string, unknown>
+  exchange?: Record<string, unknown>
+  user_center?: UserCenterSetting
+  vip_page?: { title?: string }
+  [k: string]: unknown
+}
+
+/** A settings or record switch: true or non-zero is on. */
+export function isOn(v: unknown): boolean {
+  return v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false')
+}
