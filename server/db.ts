@@ -51,6 +51,12 @@ export interface Lot {
   [k: string]: unknown
 }
 
+/**
+ * A draw or delivery order. When a draw order is settled (paid or paid by
+ * balances) the checkout family sets `pay_status` 2 and `settled_at`, and the
+ * prizes become lots whose `order_uuid` is this order's uuid; the package of
+ * the draw is read from those lots.
+ */
 export interface Order {
   id: number
   uuid: string
@@ -63,6 +69,9 @@ export interface Order {
   pay_amount: number
   created_at: string
   payment_number?: string
+  settled_at?: string
+  activity_uuid?: string
+  room_id?: number
   [k: string]: unknown
 }
 
