@@ -60,3 +60,14 @@ export function pageOf(c: Context, perPageDefault = 20): { page: number; perPage
 export function paged<T>(list: T[], page: number, perPage: number) {
   return { list: list.slice((page - 1) * perPage, page * perPage), current_page: page, per_page: perPage, item_total: list.length }
 }
+
+/**
+ * A stand-in page (wallet, cashier, consent screen). It runs inside the app's
+ * outside-app frame and hands control back with `zolvaneReturn(extraData)`.
+ */
+export function standInPage(title: string, bodyHtml: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f7f7f7;color:#222}h1{font-size:20px}button{display:block;width:100%;margin:12px 0;padding:12px;font-size:16px;border-radius:8px;border:0}.primary{background:#1677ff;color:#fff}.secondary{background:#e5e5e5}</style>
+<script>function zolvaneReturn(extraData,appId){parent.postMessage({type:'zolvane:return',appId:appId,extraData:extraData||{}},location.origin)}</script>
+</head><body>${bodyHtml}</body></html>`
+}
