@@ -68,5 +68,3 @@ export function openOutsideApp(url: string): Promise<OutsideResult> {
   })
 }
 
-/** Script for a stand-in page: hands control back to the app. */
-export const RETURN_SCRIPT = `function zolvaneReturn(extraData, appId){parent.postMessage({type:'zolvane:return',appId:appId,extraData:extraData||{}},location.origin)}`
