@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import { usePaginator, type PageReply } from './usePaginator'
+
+/** A fetcher whose replies the test releases one by one. */
+function controlled<T>() {
+  const calls: { page: number; perPage: number; resolve: (r: PageReply<T>) => void; reject: (e: unknown) => void }[] = []
+  const fetchPage = (page: number, perPage: number) =>
+    new Promise<PageReply<T>>((resolve, reject) => calls.push({ page, perPage, resolve, reject }))
+  return { calls, fetchPage }
+}
+
+const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+/** A backend of `count` items. */
+function backendOf(count: number) {
+  const pages: number[] = []
+  const fetchPage = async (page: number, perPage: number) => {
+    pages.push(page)
+    const all = items(1, count)
+    return { list: all.slice((page - 1) * perPage, page * perPage), current_page: page, item_total: count }
+  }
+  return { pages, fetchPage }
+}
+
+describe('usePaginator', () => {
+  it('appends later pages and stops at item_total', async () => {
+    const b = backendOf(120)
+    const p = usePaginator(b.fetchPage, { perPage: 50 })
+    await p.loadNext()
+    expect(p.list.value).toHaveLength(50)
+    expect(p.state.value).toBe('idle')
+    await p.loadNext()
+    await p.loadNext()
+    expect(p.list.value).toEqual(items(1, 120))
+    expect(p.state.value).toBe('done')
+    expect(p.hasMore.value).toBe(false)
+    await p.loadNext()
+    expect(b.pages).toEqual([1, 2, 3])
+  })
+
+  it.each([0, 1, 50])('never asks for a second page with %i items', async (count) => {
+    const b = backendOf(count)
+    const p = usePaginator(b.fetchPage, { perPage: 50 })
+    await p.loadNext()
+    await p.loadNext()
+    expect(b.pages).toEqual([1])
+    expect(p.state.value).toBe('done')
+    expect(p.init.value).toBe(true)
+  })
+
+  it('replaces whatever it held when a reply says current_page 1', async () => {
+    const b = backendOf(120)
+    const p = usePaginator(b.fetchPage, { perPage: 50 })
+    await p.loadNext()
+    await p.loadNext()
+    expect(p.list.value).toHaveLength(100)
+    await p.reload()
+    expect(p.list.value).toEqual(items(1, 50))
+    expect(p.page.value).toBe(1)
+  })
+
+  it('sends one request at a time', async () => {
+    const c = controlled<number>()
+    const p = usePaginator(c.fetchPage, { perPage: 2 })
+    p.loadNext()
+    p.loadNext()
+    expect(c.calls).toHaveLength(1)
+    expect(p.state.value).toBe('loading')
+    c.calls[0].resolve({ list: [1, 2], current_page: 1, item_total: 5 })
+    await Promise.resolve()
+    p.loadNext()
+    p.loadNext()
+    expect(c.calls.map((x) => x.page)).toEqual([1, 2])
+  })
+
+  it('loads the same page again after a failure', async () => {
+    const c = controlled<number>()
+    const p = usePaginator(c.fetchPage, { perPage: 2 })
+    const first = p.loadNext()
+    c.calls[0].resolve({ list: [1, 2], current_page: 1, item_total: 4 })
+    await first
+    const failed = p.loadNext()
+    c.calls[1].reject({ statusCode: 500, data: {} })
+    await failed
+    expect(p.state.value).toBe('error')
+    expect(p.list.value).toEqual([1, 2])
+    const again = p.loadNext()
+    expect(c.calls.map((x) => x.page)).toEqual([1, 2, 2])
+    c.calls[2].resolve({ list: [3, 4], current_page: 2, item_total: 4 })
+    await again
+    expect(p.list.value).toEqual([1, 2, 3, 4])
+    expect(p.state.value).toBe('done')
+  })
+
+  it('drops the reply of a request started before a reset or reload', async () => {
+    const c = controlled<string>()
+    const p = usePaginator(c.fetchPage)
+    const stale = p.loadNext()
+    p.reset()
+    expect(p.state.value).toBe('idle')
+    const fresh = p.reload()
+    c.calls[1].resolve({ list: ['new'], current_page: 1, item_total: 1 })
+    await fresh
+    c.calls[0].resolve({ list: ['old'], current_page: 1, item_total: 1 })
+    await stale
+    expect(p.list.value).toEqual(['new'])
+  })
+
+  it('empties at once on reset', async () => {
+    const b = backendOf(3)
+    const p = usePaginator(b.fetchPage)
+    await p.loadNext()
+    p.reset()
+    expect([p.list.value, p.total.value, p.init.value, p.page.value]).toEqual([[], 0, false, 0])
+    await p.loadNext()
+    expect(b.pages).toEqual([1, 1])
+  })
+})
