@@ -1,6 +1,7 @@
 // The stand-in's in-memory state. Core records that several families touch
 // live here; a family keeps its own records in a slot (`db.slot`).
 import { seedPlayers, type Player } from './seed/players.ts'
+import { seedLots } from './seed/lots.ts'
 
 export interface PlayerCoupon {
   id: number
@@ -48,6 +49,20 @@ export interface Lot {
   pick_order?: { uuid: string } | null
   order_uuid?: string
   created_at: string
+  score_price?: number
+  union_status_text?: string
+  node_type_text?: string
+  node_type_img?: string
+  brand_id?: number
+  is_presell?: boolean
+  sku_type_text?: string
+  attrs?: unknown[]
+  detail_images?: string[]
+  return_saled_at?: string
+  return_score?: number
+  return_redpack?: number
+  return_money?: number
+  assets?: Record<string, unknown> | null
   [k: string]: unknown
 }
 
@@ -94,7 +109,7 @@ export function createDb(clock: () => Date = () => new Date()): Db {
     players: seedPlayers(),
     sessions: new Map(),
     coupons: [],
-    lots: [],
+    lots: seedLots(),
     orders: [],
     now: clock,
     nextId(kind) {

@@ -1,0 +1,119 @@
+// /asset/ (the cabinet lots) and the safe box: /package-skus-lock, /package-skus-unlock.
+// The exchange to the platform (/asset/return-sale/*) is a family of its own.
+import type { Context } from 'hono'
+import type { RouteModule } from '../context.ts'
+import { body, fail, needPlayer, pageOf, paged } from '../context.ts'
+import type { Db, Lot } from '../db.ts'
+import { LOT_CLASSES, LOT_STATUS_TEXT } from '../seed/lots.ts'
+
+/** Price bands of `price_range` on the unit value in cents; 0 and 1 take every lot. */
+const PRICE_BANDS: Record<string, [number, number]> = {
+  '2': [0, 1000],
+  '3': [1000, 10000],
+  '4': [10000, 20000],
+  '5': [20000, 50000],
+  '6': [50000, Infinity],
+}
+
+/** The lot as the backend sends it, with the display fields filled in. */
+export function presentLot(lot: Lot) {
+  const { player_id: _owner, ...rest } = lot
+  return {
+    ...rest,
+    score_price: lot.score_price ?? 0,
+    brand_id: lot.brand_id ?? 0,
+    is_presell: lot.is_presell ?? false,
+    sku_type_text: lot.sku_type_text ?? 'normal',
+    attrs: lot.attrs ?? [],
+    detail_images: lot.detail_images ?? [],
+    node_type_text: lot.node_type_text ?? (lot.type === 2 ? '抽卡机' : (LOT_CLASSES[String(lot.class ?? '')] ?? '活动')),
+    union_status_text: LOT_STATUS_TEXT[lot.union_status] ?? lot.union_status,
+  }
+}
+
+function newestFirst(a: Lot, b: Lot): number {
+  return a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id
+}
+
+export interface LotQuery {
+  status?: string
+  price_range?: string
+  class?: string
+  type?: string
+}
+
+/**
+ * The player's lots that a list request asks for. Without `type` the box
+ * cabinet's lots (every type but the card album's 2).
+ */
+export function findLots(db: Db, playerId: number, q: LotQuery): Lot[] {
+  const band = PRICE_BANDS[q.price_range ?? '']
+  const cls = q.class && q.class !== '0' ? q.class : ''
+  const type = q.type ? Number(q.type) : undefined
+  return db.lots
+    .filter((l) => l.player_id === playerId)
+    .filter((l) => (type === undefined ? l.type !== 2 : l.type === type))
+    .filter((l) => !q.status || q.status === 'all' || l.union_status === q.status)
+    .filter((l) => !band || (l.money_price >= band[0] && l.money_price < band[1]))
+    .filter((l) => !cls || String(l.class ?? '') === cls)
+    .sort(newestFirst)
+}
+
+/** Reads `ids` of a write on lots; every one must be the player's lot in `from`. */
+async function ownLots(c: Context, db: Db, playerId: number, from: Lot['union_status']): Promise<Lot[] | Response> {
+  const { ids } = await body<{ ids?: unknown }>(c)
+  if (!Array.isArray(ids) || !ids.length) return fail(c, 422, '请选择一件物品')
+  const wanted = [...new Set(ids.map(Number))]
+  const lots: Lot[] = []
+  for (const id of wanted) {
+    const lot = db.lots.find((l) => l.id === id && l.player_id === playerId)
+    if (!lot) return fail(c, 404, '物品不存在')
+    if (lot.union_status !== from) return fail(c, 422, '物品状态已变更，请刷新后重试')
+    lots.push(lot)
+  }
+  return lots
+}
+
+const routes: RouteModule = ({ api, db }) => {
+  api.get('/asset/package-skus', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const { page, perPage } = pageOf(c, 50)
+    const lots = findLots(db, p.id, {
+      status: c.req.query('status'),
+      price_range: c.req.query('price_range'),
+      class: c.req.query('class'),
+      type: c.req.query('type'),
+    })
+    const reply = paged(lots, page, perPage)
+    return c.json({ ...reply, list: reply.list.map(presentLot) })
+  })
+
+  api.get('/asset/package-skus/:id', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const id = Number(c.req.param('id'))
+    const lot = db.lots.find((l) => l.id === id && l.player_id === p.id)
+    if (!lot) return fail(c, 404, '物品不存在')
+    return c.json({ info: presentLot(lot) })
+  })
+
+  api.post('/package-skus-lock', async (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const lots = await ownLots(c, db, p.id, 'pending')
+    if (lots instanceof Response) return lots
+    for (const lot of lots) lot.union_status = 'locked'
+    return c.json({ message: '已转入保险箱~' })
+  })
+
+  api.post('/package-skus-unlock', async (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const lots = await ownLots(c, db, p.id, 'locked')
+    if (lots instanceof Response) return lots
+    for (const lot of lots) lot.union_status = 'pending'
+    return c.json({ message: '已移出保险箱' })
+  })
+}
+export default routes
