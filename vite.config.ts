@@ -20,5 +20,6 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/stand-in': 'http://127.0.0.1:8080' } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // the manifest lets build/budget.ts weigh what the first screen loads
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
 })

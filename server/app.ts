@@ -1,13 +1,19 @@
 // The backend stand-in: the shop API under /api/, the image and media server
 // under /media/, its own pages under /stand-in/, and the built client.
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createDb, type Db } from './db.ts'
 import type { RouteContext, ServerOptions } from './context.ts'
 import { mediaRoutes } from './media.ts'
 import { routeModules } from './routes/index.ts'
-import { testHooks } from './testHooks.ts'
+import { recordRequests, testHooks } from './testHooks.ts'
 import { logLine } from './log.ts'
+import { faviconSvg } from './media.ts'
+
+/** the built client, wherever the server is started from */
+const DIST = `${join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')}/`
 
 export interface StandIn {
   app: Hono
@@ -28,6 +34,7 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
   }
 
   const ctx: RouteContext = { api, pages, db, options }
+  if (options.testHooks) recordRequests(ctx)
   for (const register of routeModules) register(ctx)
   if (options.testHooks) testHooks(ctx)
 
@@ -35,7 +42,38 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
   app.route('/api', api)
   app.route('/media', mediaRoutes())
   app.route('/stand-in', pages)
-  app.use('/*', serveStatic({ root: './dist' }))
-  app.get('/', serveStatic({ path: './dist/index.html' }))
+  app.get('/favicon.ico', (c) => c.body(faviconSvg(), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }))
+  app.use('/*', serveStatic({ root: DIST }))
+  app.get('/', serveStatic({ path: `${DIST}index.html` }))
+  app.notFound((c) => c.json({ code: 4040, message: '不存在' }, 404))
   return { app, db }
+}
+
+export interface ResettableStandIn {
+  fetch: (req: Request) => Response | Promise<Response>
+  current(): StandIn
+  reset(): void
+}
+
+/**
+ * A stand-in that starts afresh (seed data only) on POST /stand-in/test/reset,
+ * so that browser tests do not see each other's state. Test hooks only.
+ */
+export function resettableStandIn(options: ServerOptions = {}): ResettableStandIn {
+  const make = () => createStandIn({ ...options, testHooks: true })
+  let standIn = make()
+  const reset = () => {
+    standIn = make()
+  }
+  return {
+    current: () => standIn,
+    reset,
+    fetch(req) {
+      if (req.method === 'POST' && new URL(req.url).pathname === '/stand-in/test/reset') {
+        reset()
+        return Response.json({ message: 'ok' })
+      }
+      return standIn.app.fetch(req)
+    },
+  }
 }

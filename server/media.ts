@@ -21,6 +21,11 @@ export function pictureSvg(path: string): string {
 </svg>`
 }
 
+/** The shop's icon: a yellow tile with its initial. */
+export function faviconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#ffcc0b"/><text x="32" y="33" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="40" fill="#222">Z</text></svg>`
+}
+
 /** A short sine tone as 16-bit mono WAV. */
 export function toneWav(freq = 880, ms = 120, rate = 8000): Uint8Array {
   const n = Math.floor((rate * ms) / 1000)

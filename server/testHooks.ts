@@ -5,6 +5,57 @@ import { uuid } from './db.ts'
 
 export const testState = { lastSmsCode: new Map<string, string>() }
 
+/** One request the client sent under /api/, as the test hooks report it. */
+export interface LoggedRequest {
+  method: string
+  /** the path under /api/, with its leading "/" */
+  path: string
+  query: Record<string, string>
+  body: unknown
+  status: number
+  /** whether it carried a sign-in token (the token itself is never kept) */
+  signedIn: boolean
+}
+
+const SECRET_FIELDS = new Set(['token', 'password'])
+
+function maskSecrets(value: unknown): unknown {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? '***' : v
+  return out
+}
+
+export const requestLog = (db: RouteContext['db']) => db.slot('requestLog', () => [] as LoggedRequest[])
+
+/** Keeps every /api/ request for the test hooks; registered before the routes. */
+export function recordRequests({ api, db }: RouteContext): void {
+  const log = requestLog(db)
+  api.use('*', async (c, next) => {
+    let parsed: unknown
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+      const text = await c.req.raw.clone().text().catch(() => '')
+      try {
+        parsed = text ? JSON.parse(text) : undefined
+      } catch {
+        parsed = text
+      }
+    }
+    const u = new URL(c.req.url)
+    const entry: LoggedRequest = {
+      method: c.req.method,
+      path: u.pathname.replace(/^\/api/, ''),
+      query: Object.fromEntries(u.searchParams),
+      body: maskSecrets(parsed),
+      status: 0,
+      signedIn: !!c.req.header('Authorization'),
+    }
+    log.push(entry)
+    await next()
+    entry.status = c.res.status
+  })
+}
+
 export function testHooks({ pages, db }: RouteContext): void {
   // a session for a seeded player, so tests need not sign in through the page
   pages.post('/test/session', async (c) => {
@@ -19,6 +70,16 @@ export function testHooks({ pages, db }: RouteContext): void {
     const phone = c.req.query('phone') ?? ''
     const code = testState.lastSmsCode.get(phone)
     return code ? c.json({ code }) : fail(c, 404, 'no code')
+  })
+  // the /api/ requests received so far; `?path=/channel/bind` filters, DELETE empties
+  pages.get('/test/requests', (c) => {
+    const path = c.req.query('path')
+    const list = requestLog(db)
+    return c.json({ list: path ? list.filter((r) => r.path === path) : list })
+  })
+  pages.delete('/test/requests', (c) => {
+    requestLog(db).splice(0)
+    return c.json({ message: 'ok' })
   })
   pages.get('/test/state/:slot', (c) => c.json({ value: db.slot(c.req.param('slot'), () => null) }))
 }

@@ -11,10 +11,19 @@ import { readLaunchOptions, watchVisibility } from './platform/launch'
 import { openInitial } from './platform/router'
 import { currentHashUrl, installHistory } from './platform/history'
 import { onSessionExpired } from './api/session'
+import { isReply } from './api/http'
 
 export const SOUND_DELAY = 800
 
 const app = createApp(App)
+// A failed backend call has had its feedback from the client already; screens
+// leave such failures unhandled on purpose.
+app.config.errorHandler = (err) => {
+  if (!isReply(err)) console.error(err)
+}
+window.addEventListener('unhandledrejection', (e) => {
+  if (isReply(e.reason)) e.preventDefault()
+})
 const pinia = createPinia()
 app.use(pinia)
 installMembers(app)

@@ -55,22 +55,28 @@ function normalise(a: string | RequestOptions, method?: string, data?: Data): Re
   return { url: o.url, method: (o.method || 'GET').toUpperCase(), data: o.data ?? {} }
 }
 
+/** shown for a server failure whose body carries no message of its own */
+export const SERVER_FAILURE_TEXT = '服务繁忙，请稍后再试'
+
 async function parseBody(res: Response): Promise<unknown> {
   const text = await res.text()
   if (!text) return {}
   try {
     return JSON.parse(text)
   } catch {
-    return { message: text }
+    // an error page of a proxy is no text for the player
+    return {}
   }
 }
 
-function reportFailure(reply: Reply<ErrorBody>, hadToken: boolean) {
+function reportFailure(reply: Reply<ErrorBody>, sentToken: string) {
   hideLoading()
-  const body = reply.data ?? {}
-  if (reply.statusCode === 401 && hadToken) sessionExpired()
+  const body = reply.data && typeof reply.data === 'object' ? reply.data : {}
+  // a stale reply for a token that has since been replaced ends nothing
+  if (reply.statusCode === 401 && sentToken && sentToken === token.value) sessionExpired()
   if (body.code === SILENT_CODE) return
-  if (body.message) toast(String(body.message))
+  const message = body.message || (reply.statusCode >= 500 ? SERVER_FAILURE_TEXT : '')
+  if (message) toast(String(message))
 }
 
 export function http<T = any>(path: string, method?: string, data?: Data): Promise<Reply<T>>
@@ -101,7 +107,7 @@ export async function http<T = any>(a: string | RequestOptions, method?: string,
     clearTimeout(timer)
   }
   if (reply.statusCode >= 200 && reply.statusCode < 300) return reply as Reply<T>
-  reportFailure(reply, !!sentToken)
+  reportFailure(reply, sentToken)
   throw reply
 }
 

@@ -1,6 +1,4 @@
 // Utility objects of every screen: $tool, $upload, $navigator, $visitor.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { BASE_URL } from '../config'
 import { http, joinUrl, REQUEST_TIMEOUT } from '../api/http'
 import { token } from '../api/session'
@@ -12,7 +10,11 @@ export const $tool = {
   formatDate,
   showShortTime,
   previewImage(urls: string[], index = 0) {
-    if (urls.length) showImagePreview({ images: urls, startPosition: index })
+    if (!urls.length) return
+    // the viewer loads on first use, off the first screen's path
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+      m.showImagePreview({ images: urls, startPosition: index }),
+    )
   },
 }
 

@@ -1,10 +1,12 @@
 // Toasts, the loading indicator, modal dialogs and the action sheet.
 import { createApp, h, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet, Dialog, Field } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/field/style'
+
+// Dialogs and the action sheet load on first use, off the first screen's path.
+const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const fieldKit = () => Promise.all([import('vant/es/field'), import('vant/es/field/style')]).then(([m]) => m)
+const sheetKit = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
 let loadingOpen = false
 
@@ -48,6 +50,7 @@ export interface ModalResult {
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   if (options.editable) return editableModal(options)
+  const { showDialog, showConfirmDialog } = await dialogKit()
   const open = options.showCancel === false ? showDialog : showConfirmDialog
   try {
     await open({
@@ -75,7 +78,8 @@ function mountTransient(render: (close: () => void) => ReturnType<typeof h>): vo
   app.mount(host)
 }
 
-function editableModal(options: ModalOptions): Promise<ModalResult> {
+async function editableModal(options: ModalOptions): Promise<ModalResult> {
+  const [{ Dialog }, { Field }] = await Promise.all([dialogKit(), fieldKit()])
   return new Promise((resolve) => {
     const show = ref(true)
     const text = ref(options.content ?? '')
@@ -106,7 +110,8 @@ function editableModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the tapped index, or -1 when the sheet is dismissed. */
-export function showActionSheet(itemList: string[]): Promise<number> {
+export async function showActionSheet(itemList: string[]): Promise<number> {
+  const { ActionSheet } = await sheetKit()
   return new Promise((resolve) => {
     const show = ref(true)
     let done = false

@@ -1,8 +1,17 @@
 // The address bar mirrors the top page as `#/pages/x/y?query`, and the
 // browser's back button goes back one page.
-import { buildQuery, navigateBack, onRouteChange, routerState, top } from './router'
+//
+// The app keeps at most two browser entries of its own: the floor, where the
+// stack holds one page, and one entry above it while the stack holds more, so
+// that a back press pops a page instead of leaving. Each entry carries its
+// position, which tells a back press from a forward press and an address the
+// player typed (an entry without a position).
+import { buildQuery, navigateBack, onRouteChange, openAddress, routerState, top } from './router'
 
-const GUARD = 'zolvane-guard'
+interface EntryState {
+  zvPos: number
+  zvFloor: number
+}
 
 export function currentHashUrl(hash = location.hash): string {
   return hash.replace(/^#\/?/, '')
@@ -15,21 +24,68 @@ function hashOf(): string {
   return `#/${p.route}${q ? `?${q}` : ''}`
 }
 
+function readState(state: unknown): EntryState | null {
+  const s = state as Partial<EntryState> | null
+  return s && typeof s.zvPos === 'number' && typeof s.zvFloor === 'number' ? { zvPos: s.zvPos, zvFloor: s.zvFloor } : null
+}
+
+let installed = false
+
 export function installHistory(): void {
-  let guarded = false
+  if (installed) return
+  installed = true
+  const restored = readState(history.state)
+  let pos = restored?.zvPos ?? 0
+  let floor = restored?.zvFloor ?? 0
+  // where a history.go() of ours is heading, until its popstate arrives
+  let heading: number | null = null
+
+  const url = () => location.pathname + location.search + hashOf()
   const mirror = () => {
-    const url = location.pathname + location.search + hashOf()
-    history.replaceState(history.state, '', url)
-    // one entry above the base lets the back button pop a page instead of leaving
-    if (routerState.stack.length > 1 && !guarded) {
-      history.pushState({ [GUARD]: true }, '', url)
-      guarded = true
+    const deep = routerState.stack.length > 1
+    if (deep && pos === floor) {
+      history.replaceState({ zvPos: pos, zvFloor: floor }, '', url())
+      pos += 1
+      history.pushState({ zvPos: pos, zvFloor: floor }, '', url())
+      return
+    }
+    history.replaceState({ zvPos: pos, zvFloor: floor }, '', url())
+    if (!deep && pos > floor && heading === null) {
+      // back at one page: return to the floor so that the next back leaves the app
+      heading = floor
+      history.go(floor - pos)
     }
   }
-  onRouteChange(mirror)
-  window.addEventListener('popstate', () => {
-    guarded = false
-    if (routerState.stack.length > 1) navigateBack(1)
+
+  // opening a typed address takes several steps; the bar follows the last one
+  let muted = false
+  onRouteChange(() => {
+    if (!muted) mirror()
+  })
+  window.addEventListener('popstate', (e) => {
+    const s = readState(e.state)
+    if (!s) {
+      // an address typed into the bar (or a followed #link): a new entry above
+      pos += 1
+      muted = true
+      try {
+        openAddress(currentHashUrl())
+      } finally {
+        muted = false
+      }
+      mirror()
+      return
+    }
+    const from = pos
+    pos = s.zvPos
+    floor = s.zvFloor
+    if (heading !== null && s.zvPos === heading) {
+      heading = null
+      mirror()
+      return
+    }
+    heading = null
+    if (pos < from && routerState.stack.length > 1) navigateBack(from - pos)
     else mirror()
   })
   mirror()

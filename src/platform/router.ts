@@ -193,10 +193,12 @@ export function navigateBack(delta = 1): NavResult {
 
 function closeNonTabPages() {
   const stack = routerState.stack
+  // only the top page is showing; the tab page below it is hidden already
+  const visible = top()
   while (stack.length) {
     const p = stack.pop()!
-    if (p.entry.tab) hidePage(p)
-    else unloadPage(p)
+    if (!p.entry.tab) unloadPage(p)
+    else if (p === visible) hidePage(p)
   }
 }
 
@@ -250,6 +252,19 @@ export function openInitial(url: string): void {
   routerState.tabs.set(home.route, home)
   routerState.stack.push(home)
   navigateTo(url)
+}
+
+/**
+ * Opens an address handed in while the app runs (typed into the address bar,
+ * a followed link): like a shared address, the page opens over the home tab.
+ */
+export function openAddress(url: string): NavResult {
+  const { path } = parseUrl(url || ENTRY_PAGE)
+  const entry = findPage(path)
+  if (!entry) return fail(`not a page: ${path}`)
+  if (entry.tab) return switchTab(entry.path)
+  switchTab(ENTRY_PAGE)
+  return navigateTo(url)
 }
 
 /** Resets the router (tests). */

@@ -1,0 +1,76 @@
+// The browser-test runner (`npm run test:e2e`, after a build): finds chromium,
+// starts the stand-in on a free loopback port, runs e2e/*.e2e.ts one file at a
+// time and prints a closing summary. Without chromium the tests are skipped,
+// unless CI is set: then that is a failure.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { startVitest } from 'vitest/node'
+import { findChromium } from './chromium'
+import { startStandIn } from './standIn'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+process.chdir(root)
+
+interface Counts {
+  passed: number
+  failed: number
+  skipped: number
+}
+
+function count(tasks: { type: string; mode?: string; result?: { state?: string }; tasks?: unknown[] }[], into: Counts): Counts {
+  for (const t of tasks) {
+    if (t.type === 'test') {
+      const state = t.result?.state
+      if (state === 'pass') into.passed++
+      else if (state === 'fail') into.failed++
+      else into.skipped++
+    } else if (t.tasks) count(t.tasks as never, into)
+  }
+  return into
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium()
+  if (!chromium) {
+    const why = process.env.CHROMIUM ? `CHROMIUM=${process.env.CHROMIUM} is not an executable` : 'no chromium on PATH (set CHROMIUM=/path/to/chromium)'
+    if (process.env.CI) {
+      console.error(`e2e: FAILED: ${why}, and CI is set; install it with \`apt-get install chromium\``)
+      return 1
+    }
+    console.log(`e2e: SKIPPED: ${why}; the browser tests did not run`)
+    return 0
+  }
+  if (!existsSync('dist/index.html')) {
+    console.error('e2e: FAILED: no built client in dist/; run `npm run build` first (npm run test:e2e does)')
+    return 1
+  }
+
+  const started = Date.now()
+  const standIn = await startStandIn()
+  process.env.ZV_E2E_BASE_URL = standIn.url
+  process.env.CHROMIUM = chromium
+  console.log(`e2e: chromium ${chromium}, stand-in ${standIn.url}`)
+  let code = 1
+  try {
+    const vitest = await startVitest('test', process.argv.slice(2), { config: 'vitest.e2e.config.ts', run: true, watch: false })
+    const files = vitest.state.getFiles()
+    const c = count(files as never, { passed: 0, failed: 0, skipped: 0 })
+    const broken = files.filter((f) => f.result?.state === 'fail' && !f.tasks.length).length
+    await vitest.close()
+    const secs = ((Date.now() - started) / 1000).toFixed(1)
+    const ok = c.failed === 0 && broken === 0 && !process.exitCode
+    console.log(`e2e: ${ok ? 'PASSED' : 'FAILED'}: ${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped in ${files.length} files (${secs}s)`)
+    code = ok ? 0 : 1
+  } finally {
+    await standIn.close()
+  }
+  return code
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error('e2e: FAILED:', e)
+    process.exit(1)
+  },
+)
