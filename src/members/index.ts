@@ -18,6 +18,7 @@ import { $navigator, $tool, $upload, $visitor } from './utils'
 
 export { priceToFixed, productAttrsToString, hidePhoneDetail, leftPad, toLink, toLoginPage, commonGoBack, disableMultiClick }
 export { $tool, $upload, $navigator, $visitor, openContact }
+export { pay, type PayArgs } from './pay'
 
 export const scoreAlias = '积分'
 export const titleBgColor = '#FFFFFF'
