@@ -1,0 +1,64 @@
+// Asking the backend to send an SMS code, with the code button's caption and
+// its resend countdown. The number is checked for form before it is sent.
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
+import { http } from '@/api/http'
+import { toast } from '@/platform/feedback'
+
+export const SMS_CODE_PATH = '/users/sms-code'
+export const RESEND_SECONDS = 60
+export const PHONE_RE = /^1[3-9]\d{9}$/
+export const CODE_RE = /^\d{4,6}$/
+
+export const isPhone = (phone: string): boolean => PHONE_RE.test(phone.trim())
+export const isCode = (code: string): boolean => CODE_RE.test(code.trim())
+
+export function useSmsCode(phone: Ref<string>) {
+  const left = ref(0)
+  const sending = ref(false)
+  const sentOnce = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const getCodeText = computed(() => {
+    if (sending.value) return '发送中...'
+    if (left.value > 0) return `${left.value}s后重新获取`
+    return sentOnce.value ? '重新获取' : '获取验证码'
+  })
+
+  function stop() {
+    if (timer) clearInterval(timer)
+    timer = undefined
+  }
+
+  function countDown() {
+    stop()
+    left.value = RESEND_SECONDS
+    timer = setInterval(() => {
+      left.value -= 1
+      if (left.value <= 0) stop()
+    }, 1000)
+  }
+
+  /** Sends a code to the typed number; true once the backend took it. */
+  async function getCode(): Promise<boolean> {
+    if (sending.value || left.value > 0) return false
+    if (!isPhone(phone.value)) {
+      toast('请输入正确的手机号')
+      return false
+    }
+    sending.value = true
+    try {
+      await http(SMS_CODE_PATH, 'POST', { phone: phone.value.trim() })
+      sentOnce.value = true
+      toast('验证码已发送')
+      countDown()
+      return true
+    } catch {
+      return false
+    } finally {
+      sending.value = false
+    }
+  }
+
+  onBeforeUnmount(stop)
+  return { getCodeText, getCode, counting: computed(() => left.value > 0) }
+}
