@@ -1,9 +1,14 @@
 // Every route module of the stand-in, grouped by the client's path families.
 import type { RouteModule } from '../context.ts'
 import app from './app.ts'
+import auth from './auth.ts'
+import customService from './customService.ts'
+import orders from './orders.ts'
+import shouye from './shouye.ts'
+import wallet from './wallet.ts'
 import asset from './asset.ts'
 import channel from './channel.ts'
 import setting from './setting.ts'
 import user from './user.ts'
 
-export const routeModules: RouteModule[] = [app, asset, channel, setting, user]
+export const routeModules: RouteModule[] = [app, asset, channel, setting, user, auth, customService, orders, shouye, wallet]
