@@ -7,8 +7,9 @@ import orders from './orders.ts'
 import shouye from './shouye.ts'
 import wallet from './wallet.ts'
 import asset from './asset.ts'
+import center from './center.ts'
 import channel from './channel.ts'
 import setting from './setting.ts'
 import user from './user.ts'
 
-export const routeModules: RouteModule[] = [app, asset, channel, setting, user, auth, customService, orders, shouye, wallet]
+export const routeModules: RouteModule[] = [app, asset, center, channel, setting, user, auth, customService, orders, shouye, wallet]

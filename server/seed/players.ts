@@ -1,5 +1,6 @@
 // The seeded players: a demo player with a monthly card and balances, and a
-// second player with none.
+// second player with none (no card, zero balances, no messages), so both
+// looks of the account screens can be seen.
 export interface Player {
   id: number
   uuid: string
@@ -23,7 +24,8 @@ export interface Player {
   coupon_count: number
   invitees_count: number
   working_activity: number
-  level_manage: { level: number; score: number; min: number; max: number; next_level_score?: number }
+  /** the current growth level and its band; `min`/`max` mirror the band for older callers */
+  level_manage: { level: number; level_min_score: number; level_max_score: number; score: number; min: number; max: number; next_level_score?: number }
   level_score: number
   user_recharge_amount: number
   min_recharge: number
@@ -60,7 +62,8 @@ export function seedPlayers(): Player[] {
       coupon_count: 0,
       invitees_count: 2,
       working_activity: 1,
-      level_manage: { level: 3, score: 1500, min: 1000, max: 3000, next_level_score: 3000 },
+      completed_money_brokerage: 1280,
+      level_manage: { level: 3, level_min_score: 1000, level_max_score: 3000, score: 1500, min: 1000, max: 3000, next_level_score: 3000 },
       level_score: 1500,
       user_recharge_amount: 20000,
       min_recharge: 10000,
@@ -90,7 +93,8 @@ export function seedPlayers(): Player[] {
       coupon_count: 0,
       invitees_count: 0,
       working_activity: 0,
-      level_manage: { level: 0, score: 0, min: 0, max: 100 },
+      completed_money_brokerage: 0,
+      level_manage: { level: 0, level_min_score: 0, level_max_score: 100, score: 0, min: 0, max: 100 },
       level_score: 0,
       user_recharge_amount: 0,
       min_recharge: 10000,

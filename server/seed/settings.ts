@@ -7,7 +7,18 @@ export function seedSettings(): Record<string, unknown> {
     order: { is_hide_deliver_btn: 0, is_ban_return_sale: 0 },
     market: {},
     exchange: {},
-    user_center: { items: [], is_show_float_btn: 0, float_btn_link: {}, float_btn_image: '', float_btn_is_animate: 0, top_bg: '', copyright: '' },
+    user_center: {
+      items: [
+        { image: '/media/img/zolvane/center/tile-invite.png', text: '邀请有礼', link: { type: 'page', path: '/pages/inviteMan/index' } },
+        { image: '/media/img/zolvane/center/icon-code.png', text: '券码兑换', link: { type: 'page', path: '/pages/center/agreement' } },
+      ],
+      is_show_float_btn: 1,
+      float_btn_link: { type: 'page', path: '/pages/buyVip/list' },
+      float_btn_image: '/media/img/zolvane/center/float-vip.png',
+      float_btn_is_animate: 1,
+      top_bg: '/media/img/zolvane/center/top-bg.png',
+      copyright: 'Copyright © Zolvane 版权所有',
+    },
     vip_page: { title: '月卡' },
   }
 }

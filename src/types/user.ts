@@ -30,13 +30,29 @@ export interface User {
   coupon_count?: number
   invitees_count?: number
   working_activity?: number
-  level_manage?: { level?: number; [k: string]: unknown }
+  level_manage?: LevelManage
+  /** growth points, same unit as the band of `level_manage` */
+  level_score?: number
+  /** commission earned from invitations, cents */
+  completed_money_brokerage?: number
   user_recharge_amount?: number
   min_recharge?: number
   switch_listing_amount?: number
   sys_mail_num?: number
   [k: string]: unknown
 }
+
+/** The player's current growth level and its band of growth points. */
+export interface LevelManage {
+  level?: number
+  level_min_score?: number
+  level_max_score?: number
+  [k: string]: unknown
+}
+
+/** Monthly-card levels 1 to 5 by their picture code, in level order; the card pages and the "我的" badge share them. */
+export const VIP_CARD_CODES = ['putong', 'chuji', 'zhongji', 'gaoji', 'zhizun'] as const
+export type VipCardCode = (typeof VIP_CARD_CODES)[number]
 
 export interface UserCenterSetting {
   items?: { image?: string; text?: string; link?: LinkObject }[]

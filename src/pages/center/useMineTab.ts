@@ -1,0 +1,171 @@
+// State and actions of the "我的" tab. Two signs of being signed in: the
+// store token chooses the look; the backend's login status drives the gates.
+import { computed, ref } from 'vue'
+import { http } from '@/api/http'
+import { useAppStore } from '@/store'
+import { openContact } from '@/platform/contact'
+import { toast } from '@/platform/feedback'
+import { usePage } from '@/platform/page'
+import { navigateTo, top } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { priceToFixed } from '@/members/format'
+import { toLoginPage } from '@/members/links'
+import { isOn, VIP_CARD_CODES, type LevelManage, type LinkObject, type User } from '@/types/user'
+import { barFill, myLv } from './growth'
+import { CENTER_PICTURES, type CenterEntry } from './entries'
+
+export const LOGIN_FIRST = '请先登录'
+
+/** Badge codes by `vip_level`: no card, then the five card levels. */
+export const vipLevels = ['none', ...VIP_CARD_CODES] as const
+
+/** The login status the gates read: '' until the first reply. */
+export type LoginStatus = number | ''
+
+export function isStatusSignedIn(status: LoginStatus): boolean {
+  return status !== '' && Number(status) > 0
+}
+
+/** The badge picture for a `vip_level`; an unknown level shows the no-card badge. */
+export function badgeOf(vipLevel: unknown): string {
+  const code = vipLevels[Number(vipLevel)] ?? vipLevels[0]
+  return CENTER_PICTURES.badge(code)
+}
+
+export function coinText(signedIn: boolean, redpack: unknown): string {
+  return signedIn ? priceToFixed(redpack) : '-'
+}
+
+export function peaText(signedIn: boolean, listingAmount: unknown): string {
+  if (!signedIn) return '-'
+  return listingAmount === undefined || listingAmount === null || listingAmount === '' ? '0' : String(listingAmount)
+}
+
+export function hasMail(sysMailNum: unknown): boolean {
+  return sysMailNum !== undefined && sysMailNum !== null && sysMailNum !== '' && Number(sysMailNum) !== 0
+}
+
+export interface FloatBtnConfig {
+  is_show: boolean
+  link?: LinkObject
+  image: string
+  is_animate: boolean
+}
+
+export function useMineTab() {
+  const store = useAppStore()
+  const page = usePage()
+
+  const userStatus = ref<LoginStatus>('')
+  const userInfoList = ref<User>({})
+  const levelList = ref<LevelManage>({})
+  const switch_listing = ref<unknown>(undefined)
+
+  const isLogin = computed(() => !!store.token)
+  const user = computed<User>(() => store.userInfo ?? {})
+  const signedIn = computed(() => isStatusSignedIn(userStatus.value))
+
+  const lv = computed(() => myLv(userInfoList.value.level_score, levelList.value.level_min_score, levelList.value.level_max_score))
+  const fill = computed(() => barFill(lv.value))
+  const levelText = computed(() => `V${user.value.level_manage?.level ?? ''}`)
+
+  const avatar = computed(() => (isLogin.value && user.value.headimg) || CENTER_PICTURES.defaultAvatar)
+  const frame = computed(() => (isLogin.value && user.value.level_score_avatar) || '')
+  const badge = computed(() => badgeOf(user.value.vip_level))
+  const signInLive = computed(() => isLogin.value && Number(user.value.vip_level) > 1)
+  const coins = computed(() => coinText(isLogin.value, user.value.redpack))
+  const peas = computed(() => peaText(isLogin.value, user.value.listing_amount))
+  const mailDot = computed(() => hasMail(userInfoList.value.sys_mail_num))
+
+  const config = computed(() => store.setting?.user_center)
+  const floatBtn = computed<FloatBtnConfig>(() => ({
+    is_show: isOn(config.value?.is_show_float_btn),
+    link: config.value?.float_btn_link,
+    image: String(config.value?.float_btn_image ?? ''),
+    is_animate: isOn(config.value?.float_btn_is_animate),
+  }))
+  const copyright = computed(() => {
+    const c = config.value?.copyright
+    return typeof c === 'string' || typeof c === 'number' ? String(c).trim() : ''
+  })
+
+  // a slow reply of an older show must not overwrite a newer one
+  let statusSeq = 0
+  let userSeq = 0
+
+  function loadPageCopy() {
+    const seq = ++userSeq
+    http<{ user?: User }>('/user')
+      .then((res) => {
+        if (seq !== userSeq) return
+        const u = res.data?.user ?? {}
+        userInfoList.value = u
+        levelList.value = u.level_manage ?? {}
+        switch_listing.value = u.switch_listing_amount
+      })
+      .catch(() => {})
+  }
+
+  function refresh() {
+    const seq = ++statusSeq
+    http<{ login_status?: number }>('users/status')
+      .then((res) => {
+        if (seq !== statusSeq) return
+        const status = res.data?.login_status
+        userStatus.value = status === undefined || status === null ? '' : Number(status)
+        if (isStatusSignedIn(userStatus.value)) loadPageCopy()
+        else toast(LOGIN_FIRST)
+      })
+      .catch(() => {})
+    if (isLogin.value) {
+      void store.getUserInfo()
+      http('/users/actions/denglu_get_click_id', 'POST', { gdt_vid: getStorageSync('userGdtVid') }).catch(() => {})
+    }
+  }
+
+  /** Opens a page over the tab; only while the tab is the top page, so a double tap opens one. */
+  function open(path: string, gated = false) {
+    if (gated && !signedIn.value) {
+      toast(LOGIN_FIRST)
+      return
+    }
+    if (page && top() !== page) return
+    navigateTo(path)
+  }
+
+  function select(entry: CenterEntry) {
+    if (entry.contact) openContact()
+    else if (entry.path) open(entry.path, entry.gated)
+  }
+
+  function toLogin() {
+    if (page && top() !== page) return
+    toLoginPage()
+  }
+
+  return {
+    userStatus,
+    userInfoList,
+    levelList,
+    switch_listing,
+    isLogin,
+    user,
+    lv,
+    fill,
+    levelText,
+    avatar,
+    frame,
+    badge,
+    signInLive,
+    coins,
+    peas,
+    mailDot,
+    config,
+    floatBtn,
+    copyright,
+    refresh,
+    open,
+    select,
+    toLogin,
+  }
+}
