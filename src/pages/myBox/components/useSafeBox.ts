@@ -1,0 +1,54 @@
+// The safe box of a cabinet: the player's locked lots, paged as the cabinet
+// pages them, loaded when the page opens and after a card unlocks a lot.
+// Call it from the page's own setup: it registers the page's hooks.
+import { reactive, ref } from 'vue'
+import { http, type Data } from '@/api/http'
+import { usePaginator, type PageReply } from '@/composables/usePaginator'
+import { onLoad, onReachBottom } from '@/platform/page'
+import type { packageSku } from '@/types/lot'
+import { LOTS_PATH, LOTS_PER_PAGE } from './useCabinetLists'
+
+export interface SafeBoxOptions {
+  /** sent as `type` (the card album's "2"); the box cabinet sends none */
+  lotType?: string
+}
+
+export function useSafeBox(options: SafeBoxOptions = {}) {
+  const types = ['locked'] as const
+  const current = ref(0)
+  const dataList = types.map((status) =>
+    reactive({
+      type: status,
+      ...usePaginator<packageSku>(async (page, perPage) => {
+        const q: Data = { status, page, per_page: perPage }
+        if (options.lotType) q.type = options.lotType
+        return (await http<PageReply<packageSku>>(LOTS_PATH, 'GET', q)).data
+      }, { perPage: LOTS_PER_PAGE }),
+    }),
+  )
+
+  // the cards hand a selection back; nothing here acts on it
+  const selectedIds = ref<number[]>([])
+  function checkItem(lot: packageSku) {
+    const i = selectedIds.value.indexOf(lot.id)
+    if (i < 0) selectedIds.value.push(lot.id)
+    else selectedIds.value.splice(i, 1)
+  }
+
+  function refresh() {
+    for (const t of dataList) t.reset()
+    return dataList[current.value].loadNext()
+  }
+
+  function scrolltolower() {
+    const tab = dataList[current.value]
+    if (tab.state === 'error' || tab.hasMore) tab.loadNext()
+  }
+
+  onLoad(() => {
+    refresh()
+  })
+  onReachBottom(scrolltolower)
+
+  return { types, current, dataList, selectedIds, checkItem, refresh, scrolltolower }
+}
