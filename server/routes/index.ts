@@ -9,7 +9,9 @@ import wallet from './wallet.ts'
 import asset from './asset.ts'
 import center from './center.ts'
 import channel from './channel.ts'
+import packageRoutes from './package.ts'
+import returnSale from './returnSale.ts'
 import setting from './setting.ts'
 import user from './user.ts'
 
-export const routeModules: RouteModule[] = [app, asset, center, channel, setting, user, auth, customService, orders, shouye, wallet]
+export const routeModules: RouteModule[] = [app, asset, center, channel, packageRoutes, returnSale, setting, user, auth, customService, orders, shouye, wallet]

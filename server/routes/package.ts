@@ -1,0 +1,98 @@
+// /package/: the opened package of a draw order, read from the lots the draw
+// became. While the draw is still being settled the reply is 202 (the result
+// popup's busy card).
+import type { RouteModule } from '../context.ts'
+import { fail, needPlayer } from '../context.ts'
+import type { Db, Lot, Order } from '../db.ts'
+import { registerResultPictures } from '../seed/resultPictures.ts'
+
+export const SETTLING_STATUS = 202
+export const SETTLING_CODE = 2021
+
+export interface LotLine {
+  product_id: number
+  thumb: string
+  title: string
+  total: number
+  money_price: number
+  score_price: number
+  shang_level?: number
+  sku_level_title: string
+  sku_level?: number
+  level_bac_img?: number
+  package_sku_ids: number[]
+}
+
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+
+/** Identical prizes become one line, in the order first drawn, with the ids of their lots. */
+export function lotLines(lots: Lot[]): LotLine[] {
+  const lines = new Map<string, LotLine>()
+  for (const lot of [...lots].sort((a, b) => a.id - b.id)) {
+    const o = lot.options ?? {}
+    const key = JSON.stringify([lot.product_id, lot.title, lot.thumb, lot.money_price, o.shang_level ?? null, o.shang_title ?? ''])
+    let line = lines.get(key)
+    if (!line) {
+      line = {
+        product_id: lot.product_id,
+        thumb: lot.thumb,
+        title: lot.title,
+        total: 0,
+        money_price: lot.money_price,
+        score_price: num(lot.score_price) ?? 0,
+        shang_level: num(o.shang_level),
+        sku_level_title: typeof o.shang_title === 'string' ? o.shang_title : '',
+        sku_level: num(o.sku_level),
+        level_bac_img: num(o.level_bac_img),
+        package_sku_ids: [],
+      }
+      lines.set(key, line)
+    }
+    line.total += lot.total
+    line.package_sku_ids.push(lot.id)
+  }
+  return [...lines.values()]
+}
+
+/** "yyyy-MM-dd hh:mm:ss" in local time. */
+function stampTime(s: string): number {
+  const [d = '', t = ''] = s.split(' ')
+  const [y, mo, day] = d.split('-').map(Number)
+  const [h = 0, mi = 0, sec = 0] = t.split(':').map(Number)
+  return new Date(y, mo - 1, day, h, mi, sec).getTime()
+}
+
+export function isSettling(db: Db, order: Order, delay = 0): boolean {
+  if (order.pay_status !== 2 || !order.settled_at) return true
+  return delay > 0 && db.now().getTime() - stampTime(order.settled_at) < delay
+}
+
+export function packageOf(db: Db, order: Order) {
+  const lots = db.lots.filter((l) => l.order_uuid === order.uuid && l.player_id === order.player_id)
+  const skus = lotLines(lots)
+  return {
+    package: {
+      order_uuid: order.uuid,
+      sku_total_amount: skus.reduce((sum, s) => sum + s.money_price * s.total, 0),
+      random_rewards: Array.isArray(order.random_rewards) ? order.random_rewards : [],
+    },
+    skus,
+    reward_jika_times: order.reward_jika_times ?? undefined,
+    reward_lottery_ticket: order.reward_lottery_ticket ?? undefined,
+  }
+}
+
+const routes: RouteModule = ({ api, db, options }) => {
+  registerResultPictures()
+  api.get('/package/:uuid', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const order = db.orders.find((o) => o.uuid === c.req.param('uuid') && o.player_id === p.id)
+    if (!order) return fail(c, 404, '订单不存在')
+    if (isSettling(db, order, options.settleDelay)) {
+      return c.json({ code: SETTLING_CODE, message: '抢购用户太多了' }, SETTLING_STATUS)
+    }
+    return c.json(packageOf(db, order))
+  })
+}
+export default routes

@@ -1,0 +1,25 @@
+// Pictures of the draw result popups and the exchange popup: labels and sizes
+// of their generated stand-ins.
+import { extraLabels, type MediaLabel } from './media.ts'
+
+const PICTURES: Record<string, Partial<MediaLabel>> = {
+  'img/zolvane/result/room-bg.png': { label: ' ', width: 750, height: 1100, color: '#2a1d4d' },
+  'img/zolvane/result/room-strip.png': { label: ' ', width: 750, height: 60, color: '#6b4bd1' },
+  'img/zolvane/result/plate-blue.png': { label: ' ', width: 204, height: 130, color: '#1f5fbf' },
+  'img/zolvane/result/plate-green.png': { label: ' ', width: 204, height: 130, color: '#1f8f4f' },
+  'img/zolvane/result/btn-to-box.png': { label: '去盒柜', width: 300, height: 100, color: '#ff9f1c' },
+  'img/zolvane/result/btn-again.png': { label: '再来一发', width: 300, height: 100, color: '#ff4d6d' },
+  'img/zolvane/result/btn-continue.png': { label: '继续开盒', width: 300, height: 100, color: '#ff4d6d' },
+  'img/zolvane/result/card-frame.png': { label: ' ', width: 204, height: 240, color: '#ffe7a3' },
+  'img/zolvane/result/crystal.png': { label: '晶', width: 40, height: 40, color: '#7fd7ff' },
+  'img/zolvane/result/close.png': { label: '×', width: 64, height: 64, color: '#555555' },
+  'img/zolvane/result/default-box.png': { label: '盲盒', width: 470, height: 470, color: '#c07cff' },
+  'img/zolvane/return-sale/header.png': { label: '兑换给平台', width: 600, height: 120, color: '#ff7a2f' },
+  'img/zolvane/return-sale/return-title.png': { label: '兑换可得', width: 300, height: 60, color: '#ffb347' },
+  'img/zolvane/return-sale/btn-cancel.png': { label: '取消', width: 240, height: 84, color: '#b5b5b5' },
+  'img/zolvane/return-sale/btn-confirm.png': { label: '确认兑换', width: 240, height: 84, color: '#ff4d6d' },
+}
+
+export function registerResultPictures(): void {
+  Object.assign(extraLabels, PICTURES)
+}

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { useFakeBackend } from '@/test/backend'
+import { hideLoading, toast } from '@/platform/feedback'
+import ReturnSalePopup from './ReturnSalePopup.vue'
+import type { ReturnSalePreview } from './types'
+
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.clearAllMocks()
+})
+
+const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ thumb: `/media/img/lot/${i}.png`, title: `赏品${i}`, total: i + 1, money_price: 990, score_price: 0 }))
+
+function backend(preview: Partial<ReturnSalePreview> | { status: number; body: unknown }, confirm: () => unknown = () => ({ message: '兑换成功' })) {
+  return useFakeBackend({
+    'POST /asset/return-sale/preview': () => ('status' in preview ? preview : { skus: lines(1), return_redpack: 0, return_score: 0, ...preview }),
+    'POST /asset/return-sale/confirm': confirm,
+  })
+}
+
+async function open(props: Record<string, unknown> = { ids: [7, 8] }) {
+  const w = mount(ReturnSalePopup, { props })
+  await flushPromises()
+  return w
+}
+
+describe('ReturnSalePopup preview', () => {
+  it.each([
+    [{ return_redpack: 1250, return_score: 30 }, '12.5平台余额+30积分'],
+    [{ return_redpack: 0, return_score: 30 }, '30积分'],
+    [{ return_redpack: 0, return_score: 0 }, '0积分'],
+    [{ return_score: 4 }, '4积分'],
+  ])('shows the return of %o as "%s"', async (preview, text) => {
+    backend(preview)
+    const w = await open()
+    expect(w.get('[data-test=return]').text()).toBe(text)
+  })
+
+  it('lists each line with its count and unit price', async () => {
+    backend({ skus: lines(2) })
+    const w = await open()
+    const text = w.get('[data-test=lines]').text()
+    expect(text).toContain('x1')
+    expect(text).toContain('赏品1')
+    expect(text).toContain('赏品单价：￥9.90')
+  })
+
+  it.each([
+    [6, false],
+    [7, true],
+  ])('%i lines scroll: %s', async (n, scrolls) => {
+    backend({ skus: lines(n) })
+    const w = await open()
+    expect(w.get('[data-test=lines]').classes().includes('return-sale__lines--scroll')).toBe(scrolls)
+  })
+
+  it.each([
+    ['a cabinet lot', { packageSku: { id: 5 }, uuid: 'lot-5', ids: [9] }, [5]],
+    ['a draw', { uuid: 'o-1', ids: [7, 8] }, [7, 8]],
+  ])('sends the ids of %s and never the uuid', async (_case, props, ids) => {
+    const { sent } = backend({})
+    await open(props)
+    expect(sent.map((s) => s.body)).toEqual([{ ids }])
+  })
+
+  it('a tap on the mask before the reply cancels at once; a failed preview cancels too', async () => {
+    backend({})
+    const early = mount(ReturnSalePopup, { props: { ids: [1] } })
+    await early.get('[data-test=return-sale]').trigger('click')
+    expect(early.emitted('cancel')).toHaveLength(1)
+
+    backend({ status: 400, body: { code: 4000, message: '赏品不存在' } })
+    const w = await open()
+    expect(toast).toHaveBeenCalledWith('赏品不存在')
+    expect(w.find('[data-test=return-sale-offer]').exists()).toBe(false)
+    expect(w.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('taps inside the offer do not cancel; the cancel button does', async () => {
+    backend({})
+    const w = await open()
+    await w.get('[data-test=return-sale-offer]').trigger('click')
+    expect(w.emitted('cancel')).toBeUndefined()
+    await w.get('[data-test=cancel]').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+  })
+})
+
+describe('ReturnSalePopup confirm', () => {
+  it('on success toasts, reports refresh, then cancel; a second tap sends nothing', async () => {
+    const { sent } = backend({})
+    const w = await open()
+    await w.get('[data-test=confirm]').trigger('click')
+    await w.get('[data-test=confirm]').trigger('click')
+    await flushPromises()
+    expect(sent.filter((s) => s.path === '/asset/return-sale/confirm').map((s) => s.body)).toEqual([{ ids: [7, 8] }])
+    expect(toast).toHaveBeenCalledWith('兑换成功', { icon: 'success' })
+    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['refresh', 'cancel']))
+    expect(w.emitted('refresh')).toHaveLength(1)
+    expect(w.find('[data-test=return-sale-offer]').exists()).toBe(false)
+  })
+
+  it('on failure shows the message, keeps the offer and allows another try', async () => {
+    let fail = true
+    const { sent } = backend({}, () => (fail ? { status: 400, body: { code: 4000, message: '徽章当前不可兑换' } } : {}))
+    const w = await open()
+    await w.get('[data-test=confirm]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('徽章当前不可兑换')
+    expect(toast).not.toHaveBeenCalledWith('兑换成功', expect.anything())
+    expect(hideLoading).toHaveBeenCalled()
+    expect(w.emitted('refresh')).toBeUndefined()
+    expect(w.emitted('cancel')).toBeUndefined()
+    expect(w.find('[data-test=return-sale-offer]').exists()).toBe(true)
+
+    fail = false
+    await w.get('[data-test=confirm]').trigger('click')
+    await flushPromises()
+    expect(sent.filter((s) => s.path === '/asset/return-sale/confirm')).toHaveLength(2)
+    expect(w.emitted('refresh')).toHaveLength(1)
+  })
+})
