@@ -1,8 +1,51 @@
-import { describe, expect, it } from 'vitest'
-import { http } from './http'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, REQUEST_TIMEOUT, SERVER_FAILURE_TEXT, type Reply } from './http'
+import { onSessionExpired, setToken } from './session'
 import { useFakeBackend } from '../test/backend'
+import { hideLoading, toast } from '../platform/feedback'
 
-describe('$http smoke', () => {
+vi.mock('../platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+
+interface Sent {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** Stubs fetch with one reply and keeps exactly what the client handed to it. */
+function replyWith(status = 200, body: unknown = {}, raw?: string): Sent[] {
+  const sent: Sent[] = []
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push({
+      url,
+      method: String(init.method),
+      headers: init.headers as Record<string, string>,
+      body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
+    })
+    return new Response(raw ?? JSON.stringify(body), { status })
+  })
+  return sent
+}
+
+async function failure(p: Promise<unknown>): Promise<Reply> {
+  return p.then(
+    () => expect.fail('the call completed'),
+    (e: Reply) => e,
+  )
+}
+
+beforeEach(() => {
+  setToken('')
+  vi.mocked(toast).mockClear()
+  vi.mocked(hideLoading).mockClear()
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('$http requests', () => {
   it('sends a path without leading slash to the same address', async () => {
     const { sent } = useFakeBackend({ 'GET /users/status': () => ({ login_status: 0 }) })
     const a = await http('users/status')
@@ -10,5 +53,110 @@ describe('$http smoke', () => {
     expect(a.data).toEqual({ login_status: 0 })
     expect(b.statusCode).toBe(200)
     expect(sent.map((s) => s.url)).toEqual(['/api/users/status', '/api/users/status'])
+  })
+
+  it.each<[string, Parameters<typeof http>, string, string, unknown]>([
+    ['the path alone is a GET', ['/coupon/popup-list'], 'GET', '/api/coupon/popup-list', undefined],
+    ['the path keeps its own query', ['/my-coupons?type=valid', 'GET', {}], 'GET', '/api/my-coupons?type=valid', undefined],
+    [
+      'a query holding a second "?" is sent as written',
+      ['/miniapp/qrcode?path=/pages/index/index?inviter=u-1', 'POST'],
+      'POST',
+      '/api/miniapp/qrcode?path=/pages/index/index?inviter=u-1',
+      {},
+    ],
+    [
+      'GET data becomes the query, after the path\'s own; fields without value stay out',
+      ['/danmus/fudai_detail?node_id=7', 'get', { page: 2, per_page: 20, status: undefined, kind: null }],
+      'GET',
+      '/api/danmus/fudai_detail?node_id=7&page=2&per_page=20',
+      undefined,
+    ],
+    [
+      'the method is compared without case; body fields without value stay out',
+      ['/yifanshang/orders', 'post', { room_id: 3, coupon_id: undefined, note: null, use_redpack: 0, remark: '' }],
+      'POST',
+      '/api/yifanshang/orders',
+      { room_id: 3, use_redpack: 0, remark: '' },
+    ],
+    ['the options form', [{ url: 'user', method: 'put', data: { name: '小卡迷' } }], 'PUT', '/api/user', { name: '小卡迷' }],
+    ['DELETE without data sends an empty body', ['/user', 'DELETE'], 'DELETE', '/api/user', {}],
+  ])('%s', async (_name, args, method, url, body) => {
+    const sent = replyWith()
+    await (http as (...a: unknown[]) => Promise<Reply>)(...args)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method, url })
+    expect(sent[0].body).toEqual(body)
+  })
+
+  it('carries the token as a bearer header, never in the address', async () => {
+    const sent = replyWith()
+    await http('/user')
+    setToken('tok-123')
+    await http('/user', 'GET', { page: 1 })
+    expect(sent[0].headers.Authorization).toBeUndefined()
+    expect(sent[1].headers.Authorization).toBe('Bearer tok-123')
+    expect(sent[1].url).not.toContain('tok-123')
+  })
+})
+
+describe('$http failures', () => {
+  it('fails with {statusCode, data}, hides an open loading indicator and toasts the message', async () => {
+    replyWith(422, { code: 4220, message: '库存不足' })
+    const e = await failure(http('/yifanshang/orders', 'POST', { room_id: 1 }))
+    expect(e).toEqual({ statusCode: 422, data: { code: 4220, message: '库存不足' } })
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('库存不足')
+  })
+
+  it('keeps code 14002 silent', async () => {
+    replyWith(400, { code: 14002, message: '今日次数已用完' })
+    const e = await failure(http('/rotate-lotteries/3/run', 'POST'))
+    expect(e.data.code).toBe(14002)
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('shows no proxy error page to the player', async () => {
+    replyWith(502, undefined, '<html><body>Bad Gateway</body></html>')
+    const e = await failure(http('/setting/app'))
+    expect(e).toEqual({ statusCode: 502, data: {} })
+    expect(toast).toHaveBeenCalledWith(SERVER_FAILURE_TEXT)
+  })
+
+  it('ends the sign-in on 401 for the token it sent, not for a stale one', async () => {
+    const expired = vi.fn()
+    onSessionExpired(expired)
+    replyWith(401, { code: 4010, message: '请先登录' })
+    await failure(http('/user'))
+    expect(expired).not.toHaveBeenCalled()
+    setToken('tok-1')
+    await failure(http('/user'))
+    expect(expired).toHaveBeenCalledTimes(1)
+  })
+
+  it('fails a transport error with status 0', async () => {
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    const e = await failure(http('/setting/app'))
+    expect(e.statusCode).toBe(0)
+    expect(toast).toHaveBeenCalledWith(e.data.message)
+  })
+
+  it('times out after 60000 ms', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    let settled = false
+    const call = failure(http('/setting/app')).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await call).statusCode).toBe(0)
+    expect(REQUEST_TIMEOUT).toBe(60000)
   })
 })

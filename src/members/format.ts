@@ -17,9 +17,15 @@ export function leftPad(value: unknown, width: number, pad = '0'): string {
 
 export function toDate(t: TimeInput): Date | null {
   if (t === null || t === undefined || t === '') return null
-  if (t instanceof Date) return t
-  if (typeof t === 'number') return new Date(t < 1e12 ? t * 1000 : t)
+  if (t instanceof Date) return Number.isNaN(t.getTime()) ? null : t
+  // seconds or milliseconds since the epoch
+  if (typeof t === 'number') return Number.isFinite(t) ? new Date(t < 1e12 ? t * 1000 : t) : null
   if (/^\d+$/.test(t)) return toDate(Number(t))
+  // an ISO time with its zone says which moment it is
+  if (/T.*(Z|[+-]\d\d:?\d\d)$/.test(t)) {
+    const iso = new Date(t)
+    return Number.isNaN(iso.getTime()) ? null : iso
+  }
   // "yyyy-MM-dd hh:mm:ss" from the backend, read as local time on every engine
   const d = new Date(t.replace(/-/g, '/').replace('T', ' ').replace(/\.\d+Z?$/, '').replace(/Z$/, ''))
   return Number.isNaN(d.getTime()) ? null : d

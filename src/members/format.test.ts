@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { formatDate, leftPad, priceToFixed } from './format'
+
+describe('leftPad', () => {
+  it.each<[unknown, number, string]>([
+    [99, 8, '00000099'],
+    [99.5, 8, '000099.5'],
+    [0, 8, '00000000'],
+    // already eight places (a fractional price with six integer digits) or more: unchanged
+    [123456.5, 8, '123456.5'],
+    [1234567.25, 8, '1234567.25'],
+    ['12345678', 8, '12345678'],
+  ])('leftPad(%j, %i) is %j', (value, width, text) => {
+    expect(leftPad(value, width)).toBe(text)
+  })
+})
+
+describe('priceToFixed', () => {
+  it.each<[unknown, string]>([
+    [9950, '99.50'],
+    [1, '0.01'],
+    [1005, '10.05'],
+    ['1234', '12.34'],
+    [-250, '-2.50'],
+    [0, '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['abc', '0.00'],
+  ])('%j cents show as %j', (cents, text) => {
+    expect(priceToFixed(cents)).toBe(text)
+  })
+})
+
+describe('formatDate', () => {
+  const local = new Date(2024, 2, 5, 7, 8, 9)
+
+  it.each([
+    ['MM/dd hh:mm:ss', '03/05 07:08:09'],
+    ['MM/dd hh:mm', '03/05 07:08'],
+    ['yyyy-MM-dd', '2024-03-05'],
+    ['yyyy年MM月dd日 到期', '2024年03月05日 到期'],
+  ])('pattern %j gives %j', (pattern, text) => {
+    expect(formatDate('2024-03-05 07:08:09', pattern)).toBe(text)
+  })
+
+  it.each<[string, unknown]>([
+    ['a backend time', '2024-03-05 07:08:09'],
+    ['seconds', Math.floor(local.getTime() / 1000)],
+    ['milliseconds', local.getTime()],
+    ['seconds as text', String(Math.floor(local.getTime() / 1000))],
+    ['a Date', local],
+  ])('reads %s', (_kind, t) => {
+    expect(formatDate(t as never, 'yyyy-MM-dd hh:mm:ss')).toBe('2024-03-05 07:08:09')
+  })
+
+  it('reads an ISO time with a zone as that moment', () => {
+    const utc = '2024-03-05T07:08:09Z'
+    expect(formatDate(utc, 'yyyy-MM-dd hh:mm:ss')).toBe(formatDate(new Date(Date.UTC(2024, 2, 5, 7, 8, 9))))
+  })
+
+  it.each(['', null, undefined, 'soon', Number.NaN, new Date('x')])('gives nothing for %j', (t) => {
+    expect(formatDate(t as never, 'yyyy-MM-dd')).toBe('')
+  })
+})

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '.'
+import { setToken } from '../api/session'
+import { useFakeBackend, useStandIn } from '../test/backend'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  setToken('')
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('settings', () => {
+  it('holds whichever settings reply lands last', async () => {
+    const first = deferred<void>()
+    let calls = 0
+    useFakeBackend({
+      'GET /setting/app': async () => {
+        const n = ++calls
+        if (n === 1) await first.promise
+        return { setting: { coupon_popup: { is_enabled: n, number: n } } }
+      },
+    })
+    const store = useAppStore()
+    expect(store.setting).toEqual({})
+    const a = store.getSetting()
+    const b = store.getSetting()
+    await b
+    expect(store.setting.coupon_popup).toEqual({ is_enabled: 2, number: 2 })
+    first.resolve()
+    await a
+    expect(store.setting.coupon_popup).toEqual({ is_enabled: 1, number: 1 })
+  })
+
+  it('keeps the previous settings when a load fails', async () => {
+    let fail = false
+    useFakeBackend({
+      'GET /setting/app': () => (fail ? { status: 500, body: { code: 5000, message: 'x' } } : { setting: { vip_page: { title: '月卡' } } }),
+    })
+    const store = useAppStore()
+    await store.getSetting()
+    fail = true
+    await store.getSetting()
+    expect(store.setting).toEqual({ vip_page: { title: '月卡' } })
+  })
+})
+
+describe('player', () => {
+  it('loads the signed-in player, and logout empties token and player', async () => {
+    const standIn = useStandIn()
+    standIn.signIn(1001)
+    const store = useAppStore()
+    await store.getUserInfo()
+    expect(store.userInfo).toMatchObject({ id: 1001, uuid: 'u-demo-1001' })
+    expect(store.token).not.toBe('')
+
+    store.logout()
+    expect(store.token).toBe('')
+    expect(store.userInfo).toEqual({})
+    expect(localStorage.getItem('zv-credentials')).toBeNull()
+    expect(localStorage.getItem('zv-user')).toBeNull()
+  })
+
+  it('keeps token and player across a reload', async () => {
+    useAppStore().signIn('tok-9', { id: 9, name: '小卡迷' })
+    vi.resetModules()
+    const fresh = await import('.')
+    setActivePinia(createPinia())
+    const store = fresh.useAppStore()
+    expect(store.token).toBe('tok-9')
+    expect(store.userInfo).toEqual({ id: 9, name: '小卡迷' })
+  })
+
+  it('does not bring back a player without a token', async () => {
+    localStorage.setItem('zv-user', JSON.stringify({ id: 9 }))
+    vi.resetModules()
+    const fresh = await import('.')
+    setActivePinia(createPinia())
+    expect(fresh.useAppStore().userInfo).toEqual({})
+  })
+})
