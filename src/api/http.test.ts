@@ -55,7 +55,7 @@ describe('$http requests', () => {
     expect(sent.map((s) => s.url)).toEqual(['/api/users/status', '/api/users/status'])
   })
 
-  it.each<[string, Parameters<typeof http>, string, string, unknown]>([
+  it.each<[string, unknown[], string, string, unknown]>([
     ['the path alone is a GET', ['/coupon/popup-list'], 'GET', '/api/coupon/popup-list', undefined],
     ['the path keeps its own query', ['/my-coupons?type=valid', 'GET', {}], 'GET', '/api/my-coupons?type=valid', undefined],
     [
