@@ -25,7 +25,7 @@ const contactHtml = standInPage(
 
 const routes: RouteModule = ({ api, pages, db }) => {
   Object.assign(extraLabels, centerLabels)
-  const clickIds = db.slot('clickIds', () => [] as ClickIdReport[])
+  const clickIds = db.slot('dengluClickIds', () => [] as ClickIdReport[])
 
   api.get('/order-stat', (c) => {
     const p = needPlayer(c, db)

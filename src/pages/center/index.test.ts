@@ -215,7 +215,7 @@ describe('signed in', () => {
     await wrapper.find('[data-test="tile-box"]').trigger('click')
     navigateBack(1)
     await flushPromises()
-    const reports = standIn.db.slot('clickIds', () => [] as { player_id: number; gdt_vid: string }[])
+    const reports = standIn.db.slot('dengluClickIds', () => [] as { player_id: number; gdt_vid: string }[])
     expect(reports.map((r) => [r.player_id, r.gdt_vid])).toEqual([[1001, 'gdt-42'], [1001, 'gdt-42']])
     expect(top()).toBe(page)
     const visits = standIn.sent.filter((r: SentRequest) => r.path === '/track-records')
@@ -236,7 +236,7 @@ describe('signed in', () => {
     expect(wrapper.find('[data-test=growth-fill]').attributes('style')).toContain('width: 0%')
     expect(wrapper.find('[data-test=mail-dot]').exists()).toBe(false)
     // the empty click id is reported as it is
-    const reports = standIn.db.slot('clickIds', () => [] as { gdt_vid: string }[])
+    const reports = standIn.db.slot('dengluClickIds', () => [] as { gdt_vid: string }[])
     expect(reports.map((r) => r.gdt_vid)).toEqual([''])
   })
 
