@@ -64,6 +64,13 @@ describe('GET /asset/package-skus', () => {
     else expect(r.body.item_total).toBeGreaterThan(0)
   })
 
+  it('files drawn lots marked by their mode word under the class of that mode', async () => {
+    const s = standIn()
+    s.db.lots.push({ ...s.db.lots[0], id: 10001, uuid: 'lot-chest', class: 'chest', created_at: '2099-01-01 00:00:00' })
+    const r = await s.call('GET', '/asset/package-skus?status=pending&class=2&per_page=100')
+    expect(r.body.list[0]).toMatchObject({ uuid: 'lot-chest', node_type_text: '宝箱' })
+  })
+
   it('lists lots in every state on the all tab', async () => {
     const r = await list('status=all&per_page=100')
     expect(new Set(r.body.list.map((l: any) => l.union_status))).toEqual(new Set(['pending', 'locked', 'resale_pending', 'return_saled', 'picked']))

@@ -15,6 +15,15 @@ const PRICE_BANDS: Record<string, [number, number]> = {
   '6': [50000, Infinity],
 }
 
+// draws of the room modes mark their lots with the mode word
+const CLASS_OF_MODE: Record<string, string> = { ichiban: '1', chest: '2', punch: '5' }
+
+/** The type filter's code of a lot: its `class`, or the code of its mode word. */
+export function classCode(lot: Lot): string {
+  const c = String(lot.class ?? '')
+  return CLASS_OF_MODE[c] ?? c
+}
+
 /** The lot as the backend sends it, with the display fields filled in. */
 export function presentLot(lot: Lot) {
   const { player_id: _owner, ...rest } = lot
@@ -26,7 +35,7 @@ export function presentLot(lot: Lot) {
     sku_type_text: lot.sku_type_text ?? 'normal',
     attrs: lot.attrs ?? [],
     detail_images: lot.detail_images ?? [],
-    node_type_text: lot.node_type_text ?? (lot.type === 2 ? '抽卡机' : (LOT_CLASSES[String(lot.class ?? '')] ?? '活动')),
+    node_type_text: lot.node_type_text ?? (lot.type === 2 ? '抽卡机' : (LOT_CLASSES[classCode(lot)] ?? '活动')),
     union_status_text: LOT_STATUS_TEXT[lot.union_status] ?? lot.union_status,
   }
 }
@@ -55,7 +64,7 @@ export function findLots(db: Db, playerId: number, q: LotQuery): Lot[] {
     .filter((l) => (type === undefined ? l.type !== 2 : l.type === type))
     .filter((l) => !q.status || q.status === 'all' || l.union_status === q.status)
     .filter((l) => !band || (l.money_price >= band[0] && l.money_price < band[1]))
-    .filter((l) => !cls || String(l.class ?? '') === cls)
+    .filter((l) => !cls || classCode(l) === cls)
     .sort(newestFirst)
 }
 
