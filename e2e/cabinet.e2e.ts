@@ -1,0 +1,71 @@
+// The box cabinet: a signed-in player sees their lots by tab, pages through
+// them, takes a lot out of the safe box and opens a lot's detail page.
+import { describe, expect, it } from 'vitest'
+import { openApp, waitFor } from './harness'
+
+const CABINET = 'pages/myBox/index'
+
+describe('box cabinet', () => {
+  it('shows the newest pending lots first and loads the next page at the end of the list', async () => {
+    const app = await openApp(`/#/${CABINET}`, { player: 1001 })
+    await app.waitForRoute(CABINET)
+    const pending = app.top().locator('[data-list="pending"]')
+    const tiles = pending.locator('[data-lot-layout="tile"]')
+    await expect.poll(() => tiles.count()).toBe(50)
+    await expect.poll(() => tiles.first().textContent()).toContain('积分福利包')
+
+    await pending.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => tiles.count()).toBe(65)
+    expect(app.apiRequests('GET', '/asset/package-skus').map((r) => [r.query.status, r.query.page, r.query.per_page])).toEqual([
+      ['pending', '1', '50'],
+      ['pending', '2', '50'],
+    ])
+  })
+
+  it('narrows the list by play mode and shows rows on the all tab', async () => {
+    const app = await openApp(`/#/${CABINET}`, { player: 1001 })
+    await app.waitForRoute(CABINET)
+    const top = app.top()
+    await top.locator('[data-bar="type"]').click()
+    await top.locator('[data-list="type"] [data-code="2"]').click()
+    await expect.poll(() => top.locator('[data-bar="type"]').textContent()).toContain('(宝箱)')
+    await expect.poll(() => top.locator('[data-list="pending"] [data-lot-layout]').count()).toBe(10)
+
+    await top.locator('[data-tab="1"]').click()
+    const all = top.locator('[data-list="all"]')
+    await expect.poll(() => all.locator('[data-lot-layout="row"]').count()).toBe(1)
+    expect(app.apiRequests('GET', '/asset/package-skus').at(-1)!.query).toMatchObject({ status: 'all', class: '2', price_range: '1' })
+    expect(await top.locator('[data-bar]').count()).toBe(0)
+  })
+
+  it('takes a lot out of the safe box, which then no longer lists it', async () => {
+    const app = await openApp('/#/pages/myBox/locked', { player: 1001 })
+    await app.waitForRoute('pages/myBox/locked')
+    const rows = app.top().locator('[data-lot-layout="row"]')
+    await expect.poll(() => rows.count()).toBe(3)
+    const title = await rows.first().locator('.lot-row__title').textContent()
+    await rows.first().locator('[data-unlock]').click()
+    await expect.poll(() => rows.count()).toBe(2)
+    expect(await app.top().textContent()).not.toContain(title)
+    expect(app.apiRequests('POST', '/package-skus-unlock').map((r) => r.body)).toEqual([{ ids: [5066] }])
+  })
+
+  it('opens a lot’s detail page from its picture', async () => {
+    const app = await openApp(`/#/${CABINET}`, { player: 1001 })
+    await app.waitForRoute(CABINET)
+    const tile = app.top().locator('[data-list="pending"] [data-lot-layout="tile"]').first()
+    await tile.locator('.lot-tile__pic').click()
+    await app.waitForRoute('pages/myBox/detail')
+    const detail = app.top()
+    await expect.poll(() => detail.locator('[data-row="物品编号"]').textContent()).toContain('ZLV00005061')
+    expect(await detail.locator('[data-block="assets"]').textContent()).toContain('积分数量')
+  })
+
+  it('asks a signed-out player to sign in and loads no list', async () => {
+    const app = await openApp(`/#/${CABINET}`)
+    await app.waitForRoute(CABINET)
+    await app.page.getByText('请先登录').waitFor()
+    await waitFor(() => app.apiRequests('GET', '/users/status').length > 0, { message: 'the sign-in check' })
+    expect(app.apiRequests('GET', '/asset/package-skus')).toHaveLength(0)
+  })
+})
