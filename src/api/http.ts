@@ -2,6 +2,9 @@
 import { BASE_URL } from '../config'
 import { hideLoading, toast } from '../platform/feedback'
 import { sessionExpired, token } from './session'
+import { bodyOf, joinUrl, withQuery, type Data } from './url'
+
+export { bodyOf, joinUrl, withQuery, type Data }
 
 export const REQUEST_TIMEOUT = 60000
 /** the one failure code no screen shows */
@@ -18,36 +21,10 @@ export interface ErrorBody {
   [k: string]: unknown
 }
 
-export type Data = Record<string, unknown>
-
 export interface RequestOptions {
   url: string
   method?: string
   data?: Data
-}
-
-export function joinUrl(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
-
-function queryValue(v: unknown): string {
-  return typeof v === 'object' ? JSON.stringify(v) : String(v)
-}
-
-/** GET data as query pairs, after whatever query the path carries as written. */
-export function withQuery(url: string, data: Data): string {
-  const pairs = Object.entries(data)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
-  if (!pairs.length) return url
-  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
-}
-
-/** The JSON body without the fields that have no value. */
-export function bodyOf(data: Data): string {
-  const out: Data = {}
-  for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) out[k] = v
-  return JSON.stringify(out)
 }
 
 function normalise(a: string | RequestOptions, method?: string, data?: Data): Required<RequestOptions> {
