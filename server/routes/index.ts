@@ -13,5 +13,9 @@ import packageRoutes from './package.ts'
 import returnSale from './returnSale.ts'
 import setting from './setting.ts'
 import user from './user.ts'
+import yifanshang from './yifanshang.ts'
+import yifanshangOrders from './yifanshangOrders.ts'
+import orderInfo from './orderInfo.ts'
+import payPages from './payPages.ts'
 
-export const routeModules: RouteModule[] = [app, asset, center, channel, packageRoutes, returnSale, setting, user, auth, customService, orders, shouye, wallet]
+export const routeModules: RouteModule[] = [app, asset, center, channel, packageRoutes, returnSale, setting, user, auth, customService, orders, shouye, wallet, yifanshang, yifanshangOrders, orderInfo, payPages]

@@ -1,0 +1,162 @@
+// Pricing a draw order: the coupon, then score, coins and peas as switched.
+// Money in cents; peas (`listing_amount`) are yuan; one score is one cent.
+import { stamp, type Db, type PlayerCoupon } from './db.ts'
+import type { Player } from './seed/players.ts'
+
+export interface PriceFlags {
+  is_use_redpack?: unknown
+  is_use_listing_new?: unknown
+  is_use_score?: unknown
+}
+
+export interface PriceInput {
+  player: Player
+  /** money price of the draws before any deduction */
+  money: number
+  /** score price of the draws before any deduction */
+  score: number
+  couponId?: number
+  flags: PriceFlags
+  /** picture of the order's postcard */
+  thumb?: string
+}
+
+/** A held coupon as the client lists it. */
+export interface CouponView {
+  id: number
+  base_coupon: PlayerCoupon['base_coupon']
+  score_price: number
+  usable_start_at: string
+  usable_end_at: string
+}
+
+/** What the balances and the coupon give up for the order. */
+export interface Deductions {
+  coupon_id?: number
+  redpack: number
+  listing_cents: number
+  score: number
+}
+
+export interface Priced {
+  preview: Record<string, unknown> & { pay_money_price: number; pay_score_price: number }
+  deductions: Deductions
+}
+
+export class PricingError extends Error {}
+
+const on = (v: unknown) => (Number(v) === 1 ? 1 : 0)
+
+export function couponView(c: PlayerCoupon): CouponView {
+  return { id: c.id, base_coupon: c.base_coupon, score_price: c.score_price ?? 0, usable_start_at: c.start_at, usable_end_at: c.end_at }
+}
+
+/** The player's coupons that may be spent now: valid, in their period, not held by an unpaid order. */
+export function heldCoupons(db: Db, player: Player): PlayerCoupon[] {
+  const now = stamp(db.now())
+  return db.coupons.filter((c) => c.player_id === player.id && c.status === 'valid' && !c.reserved_by && c.start_at <= now && now <= c.end_at)
+}
+
+/** Whether a coupon takes money off a draw of this amount. */
+export function couponFits(c: PlayerCoupon, money: number): boolean {
+  const b = c.base_coupon
+  if (money <= 0 || money < (b.minimum_money ?? 0)) return false
+  if (b.discount_type === 0) return b.discount_money > 0
+  if (b.discount_type === 1) return (b.discount_rate ?? 100) < 100
+  // free shipping and exchange vouchers are for other orders
+  return false
+}
+
+export function couponDiscount(c: PlayerCoupon, money: number): number {
+  const b = c.base_coupon
+  if (b.discount_type === 0) return Math.min(b.discount_money, money)
+  if (b.discount_type === 1) return money - Math.round((money * (b.discount_rate ?? 100)) / 100)
+  return 0
+}
+
+export function priceOrder(db: Db, input: PriceInput): Priced {
+  const { player, money, score } = input
+  const held = heldCoupons(db, player)
+  const usable = held.filter((c) => couponFits(c, money))
+  const unusable = held.filter((c) => !couponFits(c, money))
+
+  let coupon: PlayerCoupon | undefined
+  if (input.couponId !== undefined) {
+    coupon = usable.find((c) => c.id === input.couponId)
+    if (!coupon) throw new PricingError('优惠券不可用')
+  }
+  const couponOff = coupon ? couponDiscount(coupon, money) : 0
+  let left = money - couponOff
+
+  const useScore = on(input.flags.is_use_score)
+  const maxScore = Math.max(0, Math.min(player.score, left))
+  const scoreOff = useScore ? maxScore : 0
+  left -= scoreOff
+
+  const useRedpack = on(input.flags.is_use_redpack) && player.redpack > 0 ? 1 : 0
+  const redpackOff = useRedpack ? Math.min(player.redpack, left) : 0
+  left -= redpackOff
+
+  // peas are spent only once the player has enabled them for payments
+  const peaCents = Math.max(0, Math.round(Number(player.listing_amount) * 100))
+  const useListing = on(input.flags.is_use_listing_new) && player.switch_listing_amount === 1 && peaCents > 0 ? 1 : 0
+  const listingOff = useListing ? Math.min(peaCents, left) : 0
+  left -= listingOff
+
+  // a draw with a money price is paid in money; one priced in score alone costs score
+  const payScore = money > 0 ? 0 : score
+  return {
+    preview: {
+      product_money_price: money,
+      product_score_price: score,
+      pay_money_price: left,
+      pay_score_price: payScore,
+      coupon_discount: couponOff,
+      score_discount: scoreOff,
+      redpack_discount: redpackOff,
+      listing_discount: listingOff,
+      redpack: player.redpack,
+      user_balance: player.redpack,
+      is_use_redpack: useRedpack,
+      listing_amount: player.listing_amount,
+      is_use_listing_new: useListing,
+      switch_listing_amount: player.switch_listing_amount,
+      max_useable_score: maxScore,
+      user_useable_score: player.score,
+      is_use_score: useScore,
+      coupons: { usable: usable.map(couponView), unusable: unusable.map(couponView) },
+      mxp_thumb: input.thumb ?? '',
+    },
+    deductions: { coupon_id: coupon?.id, redpack: redpackOff, listing_cents: listingOff, score: scoreOff + payScore },
+  }
+}
+
+/** Takes the deductions from the player; the coupon is held by the order until it settles. */
+export function takeDeductions(db: Db, player: Player, d: Deductions, orderUuid: string): void {
+  if (d.score > player.score) throw new PricingError('积分不足')
+  player.redpack -= d.redpack
+  player.listing_amount = Math.round(Number(player.listing_amount) * 100 - d.listing_cents) / 100
+  player.score -= d.score
+  const coupon = db.coupons.find((c) => c.id === d.coupon_id)
+  if (coupon) coupon.reserved_by = orderUuid
+}
+
+/** Gives the deductions back (an unpaid order released). */
+export function returnDeductions(db: Db, player: Player | undefined, d: Deductions, orderUuid: string): void {
+  if (player) {
+    player.redpack += d.redpack
+    player.listing_amount = Math.round(Number(player.listing_amount) * 100 + d.listing_cents) / 100
+    player.score += d.score
+  }
+  const coupon = db.coupons.find((c) => c.id === d.coupon_id)
+  if (coupon?.reserved_by === orderUuid) coupon.reserved_by = undefined
+}
+
+/** The coupon an order held is spent once the order settles. */
+export function spendCoupon(db: Db, d: Deductions | undefined, orderUuid: string): void {
+  const coupon = db.coupons.find((c) => c.id === d?.coupon_id)
+  if (coupon && coupon.reserved_by === orderUuid) {
+    coupon.status = 'used'
+    coupon.reserved_by = undefined
+  }
+}

@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app.ts'
+import { createDb, type BaseCoupon, type Db } from '../db.ts'
+import { availableStock, boxStock, findActivity, findBox } from '../seed/rooms.ts'
+import { drawRecordsOf } from '../draw.ts'
+
+function setup() {
+  const db = createDb(() => new Date(2025, 4, 1, 12, 0, 0))
+  const { app } = createStandIn({}, db)
+  db.sessions.set('tk', 1001)
+  db.sessions.set('tk2', 1002)
+  const post = async (path: string, data: Record<string, unknown>, token = 'tk', prefix = '/api') => {
+    const res = await app.fetch(
+      new Request(`http://127.0.0.1:8080${prefix}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(data),
+      }),
+    )
+    return { status: res.status, body: (await res.json()) as any }
+  }
+  const player = db.players.find((p) => p.id === 1001)!
+  return { db, app, post, player }
+}
+
+let couponId = 500
+function giveCoupon(db: Db, base: Partial<BaseCoupon>, playerId = 1001) {
+  const id = ++couponId
+  db.coupons.push({
+    id,
+    player_id: playerId,
+    base_coupon: { id, title: '券', discount_type: 0, discount_money: 0, minimum_money: 0, time_limit_type: 0, ...base },
+    start_at: '2025-01-01 00:00:00',
+    end_at: '2025-12-31 23:59:59',
+    status: 'valid',
+  })
+  return id
+}
+
+const firstBox = (db: Db, uuid: string) => findActivity(db, uuid)!.boxes[0]
+const roomOf = (db: Db, uuid: string, num = 1) => findActivity(db, uuid)!.boxes[num - 1]
+
+describe('POST /yifanshang/preview-orders', () => {
+  it('lists coupons by kind and threshold and prices the chosen one', async () => {
+    const { db, post } = setup()
+    const off10 = giveCoupon(db, { discount_type: 0, discount_money: 1000, minimum_money: 5000 })
+    const off5Big = giveCoupon(db, { discount_type: 0, discount_money: 500, minimum_money: 20000 })
+    const rate = giveCoupon(db, { discount_type: 1, discount_rate: 85 })
+    const shipping = giveCoupon(db, { discount_type: 2 })
+    giveCoupon(db, { discount_type: 0, discount_money: 100 }, 1002) // someone else's
+    const room_id = firstBox(db, 'yfs-normal-01').id
+
+    const plain = await post('/yifanshang/preview-orders', { room_id, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 0 })
+    expect(plain.status).toBe(200)
+    expect(plain.body.order).toMatchObject({ product_money_price: 8970, pay_money_price: 8970, coupon_discount: 0 })
+    expect(plain.body.order.coupons.usable.map((c: any) => c.id)).toEqual([off10, rate])
+    expect(plain.body.order.coupons.unusable.map((c: any) => c.id)).toEqual([off5Big, shipping])
+
+    const withOff = await post('/yifanshang/preview-orders', { room_id, pay_total: 3, coupon_id: off10, is_use_redpack: 0, is_use_listing_new: 0 })
+    expect(withOff.body.order).toMatchObject({ coupon_discount: 1000, pay_money_price: 7970 })
+    const withRate = await post('/yifanshang/preview-orders', { room_id, pay_total: 3, coupon_id: rate, is_use_redpack: 0, is_use_listing_new: 0 })
+    expect(withRate.body.order).toMatchObject({ coupon_discount: 1345, pay_money_price: 7625 })
+
+    const unusable = await post('/yifanshang/preview-orders', { room_id, pay_total: 1, coupon_id: off10 })
+    expect(unusable.status).toBe(422)
+    expect(unusable.body.message).toBe('优惠券不可用')
+  })
+
+  it.each([
+    ['coins only', { is_use_redpack: 1, is_use_listing_new: 0 }, 1, { redpack_discount: 25000, listing_discount: 0, pay_money_price: 4900, is_use_redpack: 1, is_use_listing_new: 0 }],
+    ['peas only', { is_use_redpack: 0, is_use_listing_new: 1 }, 1, { redpack_discount: 0, listing_discount: 8800, pay_money_price: 21100, is_use_listing_new: 1 }],
+    ['coins then peas', { is_use_redpack: 1, is_use_listing_new: 1 }, 1, { redpack_discount: 25000, listing_discount: 4900, pay_money_price: 0 }],
+    ['peas while not enabled', { is_use_redpack: 0, is_use_listing_new: 1 }, 0, { listing_discount: 0, pay_money_price: 29900, is_use_listing_new: 0, switch_listing_amount: 0 }],
+  ])('deducts %s as switched', async (_name, flags, enabled, expected) => {
+    const { db, post, player } = setup()
+    player.switch_listing_amount = enabled
+    const res = await post('/yifanshang/preview-orders', { room_id: firstBox(db, 'yfs-normal-01').id, pay_total: 10, ...flags })
+    expect(res.body.order).toMatchObject({ product_money_price: 29900, redpack: 25000, user_balance: 25000, listing_amount: 88, ...expected })
+    expect(res.body.order).toHaveProperty('max_useable_score')
+    expect(res.body.order).toHaveProperty('user_useable_score', 1200)
+  })
+
+  it.each([
+    ['a sold-out activity', 'yfs-soldout-01', 1, {}, 409, '该赏箱已售罄'],
+    ['more tickets than are left', 'yfs-almost-01', 3, {}, 409, '库存不足，本箱仅剩2张'],
+    ['a taken hole', 'ddl-01', 1, { hole_index: 2 }, 409, '该洞已被抽取，请重新选择'],
+    ['no hole', 'ddl-01', 1, {}, 409, '该洞已被抽取，请重新选择'],
+    ['three holes at once', 'ddl-01', 3, { hole_index: 1 }, 422, '本箱仅可单抽'],
+    ['a broken count', 'yfs-normal-01', -1, {}, 422, '购买数量有误'],
+  ])('refuses %s', async (_name, uuid, pay_total, extra, status, message) => {
+    const { db, post } = setup()
+    const box = uuid === 'yfs-almost-01' ? roomOf(db, uuid, 3) : firstBox(db, uuid)
+    const res = await post('/yifanshang/preview-orders', { room_id: box.id, pay_total, ...extra })
+    expect(res).toEqual({ status, body: { code: status * 10, message } })
+  })
+
+  it('needs a signed-in player', async () => {
+    const { db, post } = setup()
+    expect((await post('/yifanshang/preview-orders', { room_id: firstBox(db, 'yfs-normal-01').id, pay_total: 1 }, 'nobody')).status).toBe(401)
+  })
+})
+
+describe('POST /yifanshang/orders', () => {
+  it('draws a settled order at once: stock falls and the prizes become pending lots of the order', async () => {
+    const { db, post, player } = setup()
+    const coupon = giveCoupon(db, { discount_type: 0, discount_money: 1000, minimum_money: 5000 })
+    const box = firstBox(db, 'yfs-normal-01')
+    const before = boxStock(box)
+    const res = await post('/yifanshang/orders', { room_id: box.id, pay_total: 3, coupon_id: coupon, is_use_redpack: 1, is_use_listing_new: 1 })
+    expect(res.status).toBe(200)
+    expect(res.body.is_need_pay).toBe(false)
+    const order = res.body.order
+    expect(order).toMatchObject({ pay_status: 2, union_status: 'completed', total: 3, coupon_discount: 1000, redpack_discount: 7970, pay_amount: 0 })
+    expect(order.settled_at).toBeTruthy()
+    expect(boxStock(box)).toBe(before - 3)
+    expect(player.redpack).toBe(25000 - 7970)
+    expect(db.coupons.find((c) => c.id === coupon)).toMatchObject({ status: 'used', reserved_by: undefined })
+
+    const lots = db.lots.filter((l) => l.order_uuid === order.uuid)
+    expect(lots).toHaveLength(3)
+    for (const lot of lots) {
+      expect(lot).toMatchObject({ player_id: 1001, union_status: 'pending', type: 1, total: 1 })
+      expect(lot.title).toContain('星海旅团')
+      expect(lot.thumb).toMatch(/^\/media\/img\/prize\//)
+      expect(lot.money_price).toBeGreaterThan(0)
+      expect(lot.options.shang_title).toMatch(/赏$/)
+      expect(lot.options.shang_level).toBeGreaterThan(0)
+      expect(lot.sid).toBeTruthy()
+    }
+    const records = drawRecordsOf(db).filter((r) => r.order_uuid === order.uuid)
+    expect(records.reduce((n, r) => n + r.total, 0)).toBe(3)
+    expect(records[0]).toMatchObject({ activity_uuid: 'yfs-normal-01', room_id: box.id, user: { name: '小卡迷' } })
+  })
+
+  it('buys the rest of a box with 0 and gives the Last prize with the last ticket', async () => {
+    const { db, post } = setup()
+    const box = roomOf(db, 'yfs-almost-01', 3)
+    const res = await post('/yifanshang/orders', { room_id: box.id, pay_total: 0, is_use_redpack: 1, is_use_listing_new: 1 })
+    expect(res.body.order.total).toBe(2)
+    const lots = db.lots.filter((l) => l.order_uuid === res.body.order.uuid)
+    expect(lots.map((l) => l.options.shang_title).sort()).toEqual(['C赏', 'D赏', 'Last赏'])
+    expect(boxStock(box)).toBe(0)
+    expect((await post('/yifanshang/preview-orders', { room_id: box.id, pay_total: 1 })).status).toBe(409)
+  })
+
+  it('holds stock, coupon and balances of an unpaid order until check_refund lets them go, once', async () => {
+    const { db, post, player } = setup()
+    const coupon = giveCoupon(db, { discount_type: 0, discount_money: 500, minimum_money: 0 })
+    const box = firstBox(db, 'yfs-normal-01')
+    const stock = boxStock(box)
+    const res = await post('/yifanshang/orders', { room_id: box.id, pay_total: 10, coupon_id: coupon, is_use_redpack: 0, is_use_listing_new: 1, pay_type: 'alipay' })
+    expect(res.body.is_need_pay).toBe(true)
+    const { order, pay_config } = res.body
+    expect(pay_config.code).toBe('Y000')
+    expect(pay_config.data.orderNo).toBe(order.number)
+    expect(pay_config.data.payLink).toBe(`http://127.0.0.1:8080/stand-in/pay?number=${order.number}&amount=${29900 - 500 - 8800}`)
+    expect(boxStock(box)).toBe(stock)
+    expect(availableStock(box)).toBe(stock - 10)
+    expect(player.listing_amount).toBe(0)
+    expect(db.coupons[0].reserved_by).toBe(order.uuid)
+    expect(db.lots.filter((l) => l.order_uuid === order.uuid)).toHaveLength(0)
+    // the held coupon is not offered to another order
+    const other = await post('/yifanshang/preview-orders', { room_id: box.id, pay_total: 1 })
+    expect(other.body.order.coupons.usable).toEqual([])
+
+    const info = await post('/order/order-info', { number: order.number })
+    expect(info.body.info).toMatchObject({ pay_status: 1, uuid: order.uuid })
+
+    expect((await post('/payment-callback/check_refund', { number: order.number })).body.released).toBe(true)
+    expect((await post('/payment-callback/check_refund', { number: order.number })).body.released).toBe(false)
+    expect(availableStock(box)).toBe(stock)
+    expect(player.listing_amount).toBe(88)
+    expect(db.coupons[0].reserved_by).toBeUndefined()
+    // a released order cannot be paid any more
+    expect((await post('/pay/confirm', { number: order.number }, 'tk', '/stand-in')).status).toBe(409)
+  })
+
+  it('draws an unpaid order once when the pay page is paid', async () => {
+    const { db, post } = setup()
+    const box = firstBox(db, 'yfs-normal-09')
+    const stock = boxStock(box)
+    const { body } = await post('/yifanshang/orders', { room_id: box.id, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 0 })
+    const number = body.order.number
+    expect((await post('/pay/confirm', { number }, '', '/stand-in')).status).toBe(200)
+    expect((await post('/pay/confirm', { number }, '', '/stand-in')).status).toBe(200)
+    const order = db.orders.find((o) => o.number === number)!
+    expect(order).toMatchObject({ pay_status: 2, union_status: 'completed', reserved: false })
+    expect(order.settled_at).toBeTruthy()
+    expect(db.lots.filter((l) => l.order_uuid === order.uuid)).toHaveLength(3)
+    expect(boxStock(box)).toBe(stock - 3)
+    expect(availableStock(box)).toBe(stock - 3)
+    expect((await post('/order/order-info', { number })).body.info.pay_status).toBe(2)
+    // paid orders are not released
+    expect((await post('/payment-callback/check_refund', { number })).body.released).toBe(false)
+  })
+
+  it('pays a chest on the cashier road', async () => {
+    const { db, post } = setup()
+    const box = firstBox(db, 'chest-01')
+    const { body } = await post('/yifanshang/orders', { room_id: box.id, pay_total: 1, is_use_redpack: 0, is_use_listing_new: 0 })
+    expect(body.is_need_pay).toBe(true)
+    expect(body.pay_config.data.req_seq_id).toBe(body.order.number)
+    expect(body.pay_config.data.pre_order_id).toMatch(/^[A-Za-z0-9_-]+$/)
+    expect(body.pay_config.data.payLink).toBeUndefined()
+    expect((await post('/cashier/confirm', { p: body.pay_config.data.pre_order_id }, '', '/stand-in')).status).toBe(200)
+    const lots = db.lots.filter((l) => l.order_uuid === body.order.uuid)
+    expect(lots).toHaveLength(1)
+    expect(lots[0].options.shang_title).toMatch(/宝箱|好运奖/)
+  })
+
+  it('holds a punch-board hole while unpaid and shows its prize once drawn', async () => {
+    const { db, post } = setup()
+    const box = firstBox(db, 'ddl-01')
+    const first = await post('/yifanshang/orders', { room_id: box.id, pay_total: 1, hole_index: 7, is_use_redpack: 0, is_use_listing_new: 0 })
+    expect(first.body.is_need_pay).toBe(true)
+    expect((await post('/yifanshang/preview-orders', { room_id: box.id, pay_total: 1, hole_index: 7 })).status).toBe(409)
+    await post('/pay/confirm', { number: first.body.order.number }, '', '/stand-in')
+    const lot = db.lots.find((l) => l.order_uuid === first.body.order.uuid)!
+    expect(box.hole_skus_info![6]).toBe(lot.thumb)
+    expect(box.reserved_holes).toEqual([])
+  })
+
+  it("answers order-info and check_refund only for the player's own orders", async () => {
+    const { db, post } = setup()
+    const { body } = await post('/yifanshang/orders', { room_id: firstBox(db, 'yfs-arena-01').id, pay_total: 1 })
+    expect((await post('/order/order-info', { number: body.order.number }, 'tk2')).status).toBe(404)
+    expect((await post('/payment-callback/check_refund', { number: body.order.number }, 'tk2')).status).toBe(404)
+    expect((await post('/payment-callback/check_refund', { number: '' })).status).toBe(422)
+    expect(findBox(db, firstBox(db, 'yfs-arena-01').id)!.box.reserved).toBe(1)
+  })
+})

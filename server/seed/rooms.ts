@@ -1,0 +1,359 @@
+// Room activities of the box-based modes (ichiban-kuji and arena rooms, a
+// chest and a punch board): each activity owns numbered boxes, each box a
+// fixed stock of tickets spread over prize levels. The records follow the
+// room activity the client loads; the live state is `roomsOf(db)`.
+import type { Db } from '../db.ts'
+import { extraLabels } from './media.ts'
+
+/** One content prize of a chest level card. */
+export interface SeedChestItem {
+  id: number
+  product_id: number
+  title: string
+  thumb: string
+  money_price: number
+  stock: number
+  total: number
+}
+
+/** One prize level of a box. */
+export interface SeedSku {
+  id: number
+  product_id: number
+  shang_title: string
+  /** 0 drawn by ticket; 1 given by rule (the last ticket of the box wins it) */
+  shang_type: 0 | 1
+  /** rank of the level in the box, 1 = top */
+  shang_level: number
+  title: string
+  thumb: string
+  money_price: number
+  stock: number
+  total: number
+  lottery_send_title: string
+  /** chest level cards: 0 a single prize, above 0 a chest holding `skus` */
+  level?: number
+  skus?: SeedChestItem[]
+}
+
+/** One box of an activity. */
+export interface SeedBox {
+  id: number
+  num: number
+  /** tickets the box holds */
+  total: number
+  skus: SeedSku[]
+  /** punch board: one entry per hole, 0 open, else the drawn prize's picture */
+  hole_skus_info?: (0 | string)[]
+  /** tickets held by unpaid orders */
+  reserved: number
+  /** punch board: holes (1-based) held by unpaid orders */
+  reserved_holes: number[]
+}
+
+export type RoomMode = 'ichiban' | 'chest' | 'punch'
+
+/** A room activity with all its boxes. */
+export interface SeedActivity {
+  id: number
+  uuid: string
+  mode: RoomMode
+  /** the home grid's class: 2 chest, 3/4/9 ichiban, 5 punch board */
+  activity_class: number
+  title: string
+  thumb: string
+  money_price: number
+  score_price: number
+  act_class: number
+  act_type: number
+  image_3d: string
+  is_limit_1: boolean
+  last_stock_all_pick_enable: number
+  has_single_box_limit: number
+  single_box_per_user_limit: number
+  is_invite_enabled: boolean
+  room_total_onlyshow: number
+  boxes: SeedBox[]
+}
+
+interface LevelSpec {
+  shang: string
+  title: string
+  price: number
+  count: number
+  /** tickets already drawn, per box number */
+  drawn?: Record<number, number>
+  last?: boolean
+  /** chest contents: title, price, count */
+  chest?: [string, number, number][]
+}
+
+interface ActivitySpec {
+  id: number
+  uuid: string
+  mode: RoomMode
+  activity_class: number
+  title: string
+  money_price: number
+  score_price: number
+  act_class: number
+  act_type?: number
+  boxes: number
+  levels: LevelSpec[]
+  /** boxes whose every ticket is gone */
+  soldOutBoxes?: number[]
+  is_limit_1?: boolean
+  last_stock_all_pick_enable?: number
+  /** punch board: holes drawn in a box, by box number, 1-based */
+  takenHoles?: Record<number, number[]>
+}
+
+const prizePath = (uuid: string, key: string) => `img/prize/${uuid}-${key}.png`
+
+function buildActivity(spec: ActivitySpec): SeedActivity {
+  const boxes: SeedBox[] = []
+  for (let num = 1; num <= spec.boxes; num++) {
+    const boxId = spec.id * 100 + num
+    const soldOut = spec.soldOutBoxes?.includes(num) ?? false
+    let k = 0
+    const skus: SeedSku[] = spec.levels.map((lv, i) => {
+      k += 1
+      const key = `${i + 1}`
+      const path = prizePath(spec.uuid, key)
+      const drawn = soldOut ? lv.count : Math.min(lv.count, lv.drawn?.[num] ?? 0)
+      const sku: SeedSku = {
+        id: boxId * 100 + k,
+        product_id: spec.id * 1000 + i + 1,
+        shang_title: lv.shang,
+        shang_type: lv.last ? 1 : 0,
+        shang_level: i + 1,
+        title: lv.title,
+        thumb: `/media/${path}`,
+        money_price: lv.price,
+        stock: lv.count - drawn,
+        total: lv.count,
+        lottery_send_title: lv.last ? '抽中本箱最后一张赏券即得' : '',
+      }
+      if (lv.chest) {
+        sku.level = lv.chest.length > 1 ? 1 : 0
+        let left = drawn
+        sku.skus = lv.chest.map(([title, price, count], j) => {
+          const itemPath = prizePath(spec.uuid, `${key}-${j + 1}`)
+          const gone = Math.min(count, left)
+          left -= gone
+          return { id: sku.id * 10 + j + 1, product_id: sku.product_id * 10 + j + 1, title, thumb: `/media/${itemPath}`, money_price: price, stock: count - gone, total: count }
+        })
+        if (sku.level === 0) sku.skus = undefined
+      }
+      return sku
+    })
+    const total = skus.filter((s) => s.shang_type === 0).reduce((n, s) => n + s.total, 0)
+    const box: SeedBox = { id: boxId, num, total, skus, reserved: 0, reserved_holes: [] }
+    if (spec.mode === 'punch') {
+      box.hole_skus_info = Array.from({ length: total }, () => 0 as const)
+      // the seeded draws of a board sit in the holes named, in level order
+      const holes = spec.takenHoles?.[num] ?? []
+      const gone = skus.flatMap((s) => Array.from({ length: s.total - s.stock }, () => s.thumb))
+      holes.forEach((hole, i) => {
+        if (gone[i]) box.hole_skus_info![hole - 1] = gone[i]
+      })
+    }
+    boxes.push(box)
+  }
+  return {
+    id: spec.id,
+    uuid: spec.uuid,
+    mode: spec.mode,
+    activity_class: spec.activity_class,
+    title: spec.title,
+    thumb: `/media/img/room/${spec.uuid}.png`,
+    money_price: spec.money_price,
+    score_price: spec.score_price,
+    act_class: spec.act_class,
+    act_type: spec.act_type ?? 1,
+    image_3d: `/media/img/room/${spec.uuid}-3d.png`,
+    is_limit_1: spec.is_limit_1 ?? false,
+    last_stock_all_pick_enable: spec.last_stock_all_pick_enable ?? 0,
+    has_single_box_limit: 0,
+    single_box_per_user_limit: 0,
+    is_invite_enabled: false,
+    room_total_onlyshow: Math.min(spec.boxes, 5),
+    boxes,
+  }
+}
+
+// A classic board: 80 tickets over A to G, and the Last prize.
+const classicLevels = (name: string): LevelSpec[] => [
+  { shang: 'A赏', title: `${name} 1/7比例手办`, price: 89900, count: 1, drawn: { 2: 1 } },
+  { shang: 'B赏', title: `${name} 景品手办`, price: 39900, count: 2, drawn: { 1: 1 } },
+  { shang: 'C赏', title: `${name} 亚克力立牌`, price: 12900, count: 4, drawn: { 1: 1, 2: 2 } },
+  { shang: 'D赏', title: `${name} 毛绒挂件`, price: 6900, count: 8, drawn: { 1: 3 } },
+  { shang: 'E赏', title: `${name} 徽章套组`, price: 3900, count: 15, drawn: { 1: 6, 2: 4 } },
+  { shang: 'F赏', title: `${name} 色纸`, price: 2500, count: 20, drawn: { 1: 9, 2: 5 } },
+  { shang: 'G赏', title: `${name} 透明卡`, price: 1500, count: 30, drawn: { 1: 12, 2: 8 } },
+  { shang: 'Last赏', title: `${name} 特别版手办`, price: 129900, count: 1, last: true },
+]
+
+const SPECS: ActivitySpec[] = [
+  { id: 101, uuid: 'yfs-normal-01', mode: 'ichiban', activity_class: 3, title: '星海旅团 一番赏', money_price: 2990, score_price: 2990, act_class: 1, boxes: 4, levels: classicLevels('星海旅团') },
+  { id: 102, uuid: 'yfs-normal-09', mode: 'ichiban', activity_class: 9, title: '夏日祭 一番赏 第二弹', money_price: 3500, score_price: 3500, act_class: 9, boxes: 3, levels: classicLevels('夏日祭') },
+  {
+    id: 103,
+    uuid: 'yfs-arena-01',
+    mode: 'ichiban',
+    activity_class: 4,
+    title: '机甲擂台赏',
+    money_price: 4990,
+    score_price: 4990,
+    act_class: 3,
+    boxes: 6,
+    levels: [
+      { shang: 'A赏', title: '机甲 合金可动模型', price: 159900, count: 1 },
+      { shang: 'B赏', title: '机甲 胸像', price: 49900, count: 2, drawn: { 1: 1 } },
+      { shang: 'C赏', title: '机甲 金属书签', price: 9900, count: 6, drawn: { 1: 2 } },
+      { shang: 'D赏', title: '机甲 贴纸册', price: 2900, count: 21, drawn: { 1: 10 } },
+      { shang: 'Last赏', title: '机甲 限定涂装版', price: 199900, count: 1, last: true },
+    ],
+  },
+  { id: 104, uuid: 'yfs-lock-01', mode: 'ichiban', activity_class: 3, title: '锁箱赏 魔法学园', money_price: 3990, score_price: 3990, act_class: 1, act_type: 2, boxes: 3, levels: classicLevels('魔法学园') },
+  {
+    id: 105,
+    uuid: 'yfs-almost-01',
+    mode: 'ichiban',
+    activity_class: 3,
+    title: '古风绘卷 一番赏（尾箱）',
+    money_price: 2590,
+    score_price: 2590,
+    act_class: 1,
+    boxes: 3,
+    soldOutBoxes: [1, 2],
+    last_stock_all_pick_enable: 10,
+    levels: [
+      { shang: 'A赏', title: '古风绘卷 卷轴挂画', price: 59900, count: 1, drawn: { 3: 1 } },
+      { shang: 'B赏', title: '古风绘卷 团扇', price: 19900, count: 3, drawn: { 3: 3 } },
+      { shang: 'C赏', title: '古风绘卷 书签', price: 4900, count: 10, drawn: { 3: 9 } },
+      { shang: 'D赏', title: '古风绘卷 明信片', price: 1900, count: 16, drawn: { 3: 15 } },
+      { shang: 'Last赏', title: '古风绘卷 典藏画册', price: 89900, count: 1, last: true },
+    ],
+  },
+  {
+    id: 106,
+    uuid: 'yfs-soldout-01',
+    mode: 'ichiban',
+    activity_class: 3,
+    title: '复古街机 一番赏（已售罄）',
+    money_price: 1990,
+    score_price: 1990,
+    act_class: 1,
+    boxes: 2,
+    soldOutBoxes: [1, 2],
+    levels: [
+      { shang: 'A赏', title: '复古街机 迷你街机', price: 69900, count: 1 },
+      { shang: 'B赏', title: '复古街机 像素灯', price: 19900, count: 3 },
+      { shang: 'C赏', title: '复古街机 钥匙扣', price: 2900, count: 26 },
+      { shang: 'Last赏', title: '复古街机 金色街机', price: 99900, count: 1, last: true },
+    ],
+  },
+  {
+    id: 107,
+    uuid: 'chest-01',
+    mode: 'chest',
+    activity_class: 2,
+    title: '秘境宝箱赏',
+    money_price: 1990,
+    score_price: 1990,
+    act_class: 1,
+    boxes: 3,
+    levels: [
+      { shang: '金宝箱', title: '金宝箱', price: 39900, count: 3, drawn: { 1: 1 }, chest: [['限定手办', 59900, 1], ['金属挂画', 29900, 1], ['典藏卡册', 19900, 1]] },
+      { shang: '银宝箱', title: '银宝箱', price: 9900, count: 8, drawn: { 1: 2 }, chest: [['盲盒整盒', 15900, 2], ['亚克力台历', 6900, 3], ['刺绣徽章', 4900, 3]] },
+      { shang: '铜宝箱', title: '铜宝箱', price: 2900, count: 14, drawn: { 1: 5 }, chest: [['随机卡包', 2900, 7], ['贴纸组', 1900, 7]] },
+      { shang: '好运奖', title: '秘境 透明卡', price: 990, count: 15, drawn: { 1: 6 }, chest: [['秘境 透明卡', 990, 15]] },
+    ],
+  },
+  {
+    id: 108,
+    uuid: 'ddl-01',
+    mode: 'punch',
+    activity_class: 5,
+    title: '萌宠洞洞乐',
+    money_price: 990,
+    score_price: 990,
+    act_class: 1,
+    boxes: 3,
+    is_limit_1: true,
+    takenHoles: { 1: [2, 5, 11, 17] },
+    levels: [
+      { shang: 'A赏', title: '萌宠 大号抱枕', price: 19900, count: 1 },
+      { shang: 'B赏', title: '萌宠 马克杯', price: 5900, count: 3, drawn: { 1: 1 } },
+      { shang: 'C赏', title: '萌宠 钥匙扣', price: 1900, count: 6, drawn: { 1: 1 } },
+      { shang: 'D赏', title: '萌宠 贴纸', price: 500, count: 10, drawn: { 1: 2 } },
+    ],
+  },
+]
+
+// the generated pictures show the level and prize names
+for (const spec of SPECS) {
+  extraLabels[`img/room/${spec.uuid}.png`] = { label: spec.title.slice(0, 6) }
+  extraLabels[`img/room/${spec.uuid}-3d.png`] = { label: '赏箱' }
+  spec.levels.forEach((lv, i) => {
+    extraLabels[prizePath(spec.uuid, `${i + 1}`)] = { label: lv.shang }
+    lv.chest?.forEach(([title], j) => (extraLabels[prizePath(spec.uuid, `${i + 1}-${j + 1}`)] = { label: title.slice(0, 4) }))
+  })
+}
+
+export function seedRooms(): SeedActivity[] {
+  return SPECS.map(buildActivity)
+}
+
+/** The live room activities of the stand-in. */
+export function roomsOf(db: Db): SeedActivity[] {
+  return db.slot('rooms', seedRooms)
+}
+
+export function findActivity(db: Db, uuid: string): SeedActivity | undefined {
+  return roomsOf(db).find((a) => a.uuid === uuid)
+}
+
+/** The box with this id and its activity. */
+export function findBox(db: Db, roomId: number): { activity: SeedActivity; box: SeedBox } | undefined {
+  for (const activity of roomsOf(db)) {
+    const box = activity.boxes.find((b) => b.id === roomId)
+    if (box) return { activity, box }
+  }
+  return undefined
+}
+
+/** The boxes of an activity in box order. */
+export function boxesOf(activity: SeedActivity): SeedBox[] {
+  return [...activity.boxes].sort((a, b) => a.num - b.num)
+}
+
+/** Tickets left in a box (drawn levels only; the Last prize is no ticket). */
+export function boxStock(box: SeedBox): number {
+  return box.skus.filter((s) => s.shang_type === 0).reduce((n, s) => n + s.stock, 0)
+}
+
+/** Tickets that can still be bought: the stock less what unpaid orders hold. */
+export function availableStock(box: SeedBox): number {
+  return Math.max(0, boxStock(box) - box.reserved)
+}
+
+/** Tickets left in the whole activity. */
+export function activityStock(activity: SeedActivity): number {
+  return activity.boxes.reduce((n, b) => n + availableStock(b), 0)
+}
+
+/** The chance of a level per ticket, in percent. */
+export function oddsOf(box: SeedBox, sku: SeedSku): number {
+  const stock = boxStock(box)
+  if (sku.shang_type !== 0 || !stock) return 0
+  return Math.round((sku.stock / stock) * 10000) / 100
+}
+
+/** A punch-board hole (1-based) that is neither drawn nor held by an unpaid order. */
+export function isHoleOpen(box: SeedBox, hole: number): boolean {
+  const info = box.hole_skus_info
+  if (!info || !Number.isInteger(hole) || hole < 1 || hole > info.length) return false
+  return info[hole - 1] === 0 && !box.reserved_holes.includes(hole)
+}
