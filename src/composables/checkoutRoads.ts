@@ -1,0 +1,89 @@
+// The three ways a checkout sheet starts the payment of an order that still
+// has to be paid: the pay link in the Alipay app, the provider's cashier
+// mini-program, and the shared in-app payment step.
+import { http, seg } from '../api/http'
+import { CASHIER_MINIAPP_ID } from '../config'
+import { pay } from '../members'
+import { ALIPAY_PACKAGE, alipayLaunchLink, isAcceptedPayLink } from '../platform/alipay'
+import { outsideApps } from '../platform/apps'
+import { toast } from '../platform/feedback'
+import type { DrawOrder, OrderCreateReply } from '../types/order'
+
+export type PayRoad = 'link' | 'cashier' | 'pay'
+
+/** What a road reports to the sheet, which passes it on as its events. */
+export interface RoadEvents {
+  success(order: DrawOrder): void
+  buyInfos(order: DrawOrder): void
+  buyId(number: string): void
+}
+
+export const PAY_FAILED = '支付失败'
+export const INSTALL_ALIPAY = '请先安装支付宝'
+export const CASHIER_PAGE = '/pages/cashier/cashier'
+
+/** The provider's pre-order id goes into a page path: a plain id only. */
+export const isPlainId = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9_-]+$/.test(v)
+
+/** Opens the order's pay link in the Alipay app; the page checks the order when the player comes back. */
+export async function payByLink(reply: OrderCreateReply, ev: RoadEvents): Promise<void> {
+  const config = reply.pay_config
+  const payLink = config?.data?.payLink
+  const launchLink = isAcceptedPayLink(payLink) ? alipayLaunchLink(payLink) : null
+  if (config?.code !== 'Y000' || !launchLink) {
+    toast(PAY_FAILED)
+    return
+  }
+  const apps = outsideApps()
+  const platform = apps.platform()
+  if (platform === 'android') {
+    if (!(await apps.isAppInstalled(ALIPAY_PACKAGE))) {
+      toast(INSTALL_ALIPAY)
+      return
+    }
+    apps.openUrl(launchLink)
+  } else if (platform === 'ios') {
+    apps.launchApp(launchLink)
+  }
+  ev.buyInfos(reply.order)
+  ev.buyId(String(config.data?.orderNo ?? ''))
+}
+
+/** Lets the provider release an unpaid cashier payment; the reply is not read. */
+export function checkRefund(number: string): void {
+  if (!number) return
+  http('/payment-callback/check_refund', 'POST', { number }).catch(() => {})
+}
+
+/** Opens the cashier mini-program for the order's pre-order; the page reads its hand-back on return. */
+export function payByCashier(reply: OrderCreateReply, ev: RoadEvents): void {
+  const data = reply.pay_config?.data
+  const preOrder = data?.pre_order_id
+  if (!isPlainId(preOrder)) {
+    toast(PAY_FAILED)
+    return
+  }
+  const number = String(data?.req_seq_id ?? '')
+  outsideApps().openMiniProgram({
+    appId: CASHIER_MINIAPP_ID,
+    path: `${CASHIER_PAGE}?p=${encodeURIComponent(preOrder)}`,
+    fail: () => checkRefund(number),
+  })
+  ev.buyInfos(reply.order)
+  ev.buyId(number)
+}
+
+/** The shared in-app payment step; a failed payment closes the unpaid order. */
+export function payInApp(reply: OrderCreateReply, ev: RoadEvents, paidToast?: string): void {
+  pay({
+    ...reply,
+    success: () => {
+      if (paidToast) toast(paidToast)
+      ev.success(reply.order)
+    },
+    fail: () => {
+      toast(PAY_FAILED)
+      http(`/orders/${seg(reply.order?.uuid ?? '')}`, 'PUT', { type: 'close_and_delete' }).catch(() => {})
+    },
+  })
+}

@@ -1,0 +1,106 @@
+// A purchase end to end against the real stand-in: the sheet hands the pay
+// link to the stand-in Alipay app, the player pays on its page and comes
+// back, and the page's order check finds the order paid.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { useStandIn } from '../test/backend'
+import { mountPage } from '../test/page'
+import { setStorageSync } from '../platform/storage'
+import { findActivity } from '../../server/seed/rooms'
+import PayCard from '../pages/yifanshang/components/PayCard.vue'
+import ChestPayCard from '../pages/chest/components/PayCard.vue'
+import { CouponPickerStub } from '../components/CheckoutSheet/checkoutFixtures'
+import { useOrderCheck } from './useOrderCheck'
+import { useCashierReturn } from './useCashierReturn'
+import type { DrawOrder } from '../types/order'
+import type { RoomPayInfo } from '../types/room'
+
+vi.mock('../platform/feedback', async (original) => ({
+  ...(await original<typeof import('../platform/feedback')>()),
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  setStorageSync('clickAgree', true)
+})
+afterEach(() => {
+  document.querySelectorAll('.outside-app').forEach((el) => el.remove())
+  vi.useRealTimers()
+})
+
+/** A room page holding the sheet and the page side of its payment road. */
+function roomPage(sheet: typeof PayCard, use: typeof useOrderCheck, info: RoomPayInfo) {
+  const paid = ref<DrawOrder | null>(null)
+  const Screen = defineComponent({
+    setup() {
+      const pending = use({ onPaid: (order) => (paid.value = order) })
+      return () => h(sheet, { info, actClass: 1, onBuyInfos: pending.keepOrder, onBuyId: pending.keepNumber })
+    },
+  })
+  return { Screen, paid }
+}
+
+async function payTap(wrapper: VueWrapper) {
+  await vi.advanceTimersByTimeAsync(900)
+  await wrapper.find('.checkout-pay-bar__button').trigger('click')
+  await flushPromises()
+}
+const frameSrc = () => new URL(document.querySelector<HTMLIFrameElement>('.outside-app iframe')!.src)
+const backToApp = async () => {
+  document.querySelector<HTMLElement>('.outside-app__back')!.click()
+  await flushPromises()
+}
+
+describe('paying through the stand-ins', () => {
+  it('pay link: pay on the stand-in pay page, come back, and the order check opens the result', async () => {
+    const standIn = useStandIn()
+    standIn.signIn()
+    const box = findActivity(standIn.db, 'yfs-normal-01')!.boxes[0]
+    // no balances: the order has to be paid
+    standIn.db.players[0].listing_amount = 0
+    const { Screen, paid } = roomPage(PayCard, useOrderCheck, { room_id: box.id, pay_total: 3, title: '星海旅团', money_price: 2990, score_price: 2990 })
+    const { wrapper } = await mountPage(Screen, 'pages/yifanshang/detail', { uuid: 'yfs-normal-01' }, { global: { components: { UsableCouponPopup: CouponPickerStub } } })
+    await payTap(wrapper)
+
+    const page = frameSrc()
+    expect(page.pathname).toBe('/stand-in/pay')
+    const number = page.searchParams.get('number')!
+    const order = standIn.db.orders.find((o) => o.payment_number === number)!
+    expect(order.pay_status).toBe(1)
+    const res = await fetch('/stand-in/pay/confirm', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ number }) })
+    expect(res.status).toBe(200)
+
+    await backToApp()
+    expect(paid.value).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(paid.value?.uuid).toBe(order.uuid)
+    expect(standIn.db.lots.filter((l) => l.order_uuid === order.uuid)).toHaveLength(3)
+    wrapper.unmount()
+  })
+
+  it('cashier: cancelling in the stand-in cashier releases the order', async () => {
+    const standIn = useStandIn()
+    standIn.signIn()
+    const player = standIn.db.players[0]
+    player.redpack = 0
+    player.listing_amount = 0
+    const box = findActivity(standIn.db, 'chest-01')!.boxes[0]
+    const { Screen, paid } = roomPage(ChestPayCard, useCashierReturn, { room_id: box.id, pay_total: 1, title: '秘境宝箱赏', money_price: 1990, score_price: 1990 })
+    const { wrapper } = await mountPage(Screen, 'pages/chest/detail', { uuid: 'chest-01' }, { global: { components: { UsableCouponPopup: CouponPickerStub } } })
+    await payTap(wrapper)
+
+    expect(frameSrc().pathname).toBe('/stand-in/cashier')
+    const order = standIn.db.orders.find((o) => o.pre_order_id === frameSrc().searchParams.get('p'))!
+    expect(box.reserved).toBe(1)
+    await backToApp() // came back without a payStatus
+    expect(paid.value).toBeNull()
+    expect(order.union_status).toBe('closed')
+    expect(box.reserved).toBe(0)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,318 @@
+// The checkout flow, through its first user: the ichiban-kuji sheet.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { useFakeBackend, type SentRequest } from '../test/backend'
+import { setOutsideApps, type OutsideApps } from '../platform/apps'
+import { getStorageSync, setStorageSync } from '../platform/storage'
+import { toast, showModal } from '../platform/feedback'
+import { alipayLaunchLink } from '../platform/alipay'
+import PayCard from '../pages/yifanshang/components/PayCard.vue'
+import { coupon, CouponPickerStub, fakeApps, mountSheet, ORDER, previewOf } from '../components/CheckoutSheet/checkoutFixtures'
+
+vi.mock('../platform/feedback', async (original) => ({
+  ...(await original<typeof import('../platform/feedback')>()),
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+
+const PREVIEW = 'POST /yifanshang/preview-orders'
+const CREATE = 'POST /yifanshang/orders'
+const info = { room_id: 10101, pay_total: 3, title: '星海旅团 一番赏', money_price: 2990, score_price: 2990, act_class: 1 }
+const payLink = 'https://pay.example.com/gateway?order=ZV1&amount=2990'
+const linkReply = (over: Record<string, unknown> = {}) => ({ is_need_pay: true, order: ORDER, pay_config: { code: 'Y000', data: { payLink, orderNo: 'ZV1' } }, ...over })
+
+let restoreApps: OutsideApps
+let apps: ReturnType<typeof fakeApps>
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.setSystemTime(new Date(2025, 4, 1, 12, 0, 0))
+  apps = fakeApps('ios')
+  restoreApps = setOutsideApps(apps)
+  vi.mocked(toast).mockClear()
+  vi.mocked(showModal).mockClear()
+})
+afterEach(() => {
+  setOutsideApps(restoreApps)
+  vi.useRealTimers()
+})
+
+const previews = (sent: SentRequest[]) => sent.filter((r) => r.path === '/yifanshang/preview-orders')
+const creates = (sent: SentRequest[]) => sent.filter((r) => r.path === '/yifanshang/orders')
+const mountCard = (props: Record<string, unknown> = {}) => mountSheet(PayCard, { info, actClass: 1, ...props })
+const peaSwitch = (w: VueWrapper) => w.find('.checkout-pea-rows__pea .checkout-switch')
+const payButton = (w: VueWrapper) => w.find('.checkout-pay-bar__button')
+const ticks = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+/** taps the main button with consent given, past the tap-burst guard */
+async function pay(w: VueWrapper) {
+  await ticks(900)
+  await payButton(w).trigger('click')
+  await flushPromises()
+}
+
+describe('checkout flow: open and re-pricing', () => {
+  it('prices the order at once with the start flags and no coupon', async () => {
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body) })
+    const w = await mountCard()
+    expect(previews(sent).map((r) => r.body)).toEqual([{ room_id: 10101, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 1, pay_type: 'wechat' }])
+    expect(w.find('.checkout-pay-bar__figure').text()).toBe('89.70')
+    expect(w.find('.checkout-product__count').text()).toBe('x3')
+  })
+
+  it.each([
+    [1, '一番赏'],
+    [3, '擂台赏'],
+    ['9', ''],
+  ])('names class %s "%s"', async (actClass, text) => {
+    useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body) })
+    const w = await mountCard({ actClass })
+    expect(w.find('.pay-card__category .checkout-row__value').text()).toBe(text)
+  })
+
+  it.each([
+    ['100 ms apart flip once', 100, [0]],
+    ['400 ms apart flip twice', 400, [0, 1]],
+  ])('two taps %s, 300 ms after the last', async (_name, gap, flags) => {
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body) })
+    const w = await mountCard()
+    await peaSwitch(w).trigger('click')
+    await ticks(gap)
+    await peaSwitch(w).trigger('click')
+    await ticks(299)
+    expect(previews(sent)).toHaveLength(flags.length)
+    await ticks(1)
+    expect(previews(sent).slice(1).map((r) => r.body.is_use_listing_new)).toEqual(flags)
+  })
+
+  it('draws the switch from the echo, not from the flag sent', async () => {
+    // the backend does not apply the pea deduction: the switch stays on
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf({ ...r.body, is_use_listing_new: 1 }) })
+    const w = await mountCard()
+    expect(peaSwitch(w).classes()).toContain('is-on')
+    await peaSwitch(w).trigger('click')
+    await ticks(300)
+    expect(previews(sent)[1].body.is_use_listing_new).toBe(0)
+    expect(peaSwitch(w).classes()).toContain('is-on')
+  })
+
+  it('shows no pea switch for a zero pea balance', async () => {
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body, { listing_amount: 0 }) })
+    const w = await mountCard()
+    expect(w.find('.checkout-pea-rows__pea').text()).toContain('0豌豆')
+    expect(peaSwitch(w).exists()).toBe(false)
+    expect(previews(sent)).toHaveLength(1)
+  })
+
+  it('sends coupon_id once a coupon is chosen; choosing it again sends nothing', async () => {
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body, r.body.coupon_id ? { coupon_discount: 500, pay_money_price: 8470 } : {}) })
+    const w = await mountCard()
+    expect(previews(sent)[0].body).not.toHaveProperty('coupon_id')
+    expect(w.find('.checkout-coupon-row').text()).toContain('2张可用')
+
+    await w.find('.checkout-coupon-row').trigger('click')
+    const picker = w.findComponent(CouponPickerStub)
+    expect(picker.props('usableCoupons')).toHaveLength(2)
+    picker.vm.$emit('change', coupon(2))
+    await flushPromises()
+    picker.vm.$emit('change', coupon(2))
+    await flushPromises()
+    expect(previews(sent).map((r) => r.body.coupon_id)).toEqual([undefined, 2])
+    expect(w.find('.checkout-coupon-row').text()).toContain('-¥5.00')
+    expect(w.find('.checkout-pay-bar__figure').text()).toBe('84.70')
+
+    picker.vm.$emit('close')
+    await flushPromises()
+    expect(w.findComponent(CouponPickerStub).exists()).toBe(false)
+  })
+
+  it('reads "暂无可用优惠券" without usable coupons', async () => {
+    useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body, { coupons: { usable: [], unusable: [coupon(3)] } }) })
+    const w = await mountCard()
+    expect(w.find('.checkout-coupon-row').text()).toContain('暂无可用优惠券')
+  })
+
+  it('keeps only the reply to the latest preview when an older one lands later', async () => {
+    const releases: (() => void)[] = []
+    const { sent } = useFakeBackend({
+      [PREVIEW]: (r) =>
+        r.body.coupon_id || r.body.is_use_listing_new === 0
+          ? new Promise((resolve) => releases.push(() => resolve(previewOf(r.body, { pay_money_price: r.body.coupon_id ? 7000 : 8000 }))))
+          : previewOf(r.body),
+    })
+    const w = await mountCard()
+    await peaSwitch(w).trigger('click')
+    await ticks(300) // preview 2: peas off, still on its way
+    await w.find('.checkout-coupon-row').trigger('click')
+    w.findComponent(CouponPickerStub).vm.$emit('change', coupon(1))
+    await flushPromises() // preview 3: peas off and the coupon
+    expect(previews(sent)).toHaveLength(3)
+    releases[1]()
+    await flushPromises()
+    releases[0]()
+    await flushPromises()
+    expect(w.find('.checkout-pay-bar__figure').text()).toBe('70.00')
+  })
+
+  it('closes silently when the first preview fails', async () => {
+    useFakeBackend({ [PREVIEW]: () => ({ status: 422, body: { code: 4220 } }) })
+    const w = await mountCard()
+    expect(w.emitted('close')).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+    expect(payButton(w).classes()).not.toContain('is-live')
+  })
+})
+
+describe('checkout flow: consent and create', () => {
+  it('asks for the rules first; agreeing without the tick stores false, so the next sheet asks again', async () => {
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => ({ is_need_pay: false, order: ORDER }) })
+    const w = await mountCard()
+    await pay(w)
+    expect(creates(sent)).toHaveLength(0)
+    expect(w.find('.checkout-rules').exists()).toBe(true)
+    expect(w.find('.checkout-rules').text()).toContain('2、Zolvane属于盲盒类商品，不支持无理由退货退款！')
+    await w.find('.checkout-rules__agree').trigger('click')
+    await flushPromises()
+    expect(creates(sent).map((r) => r.body.pay_type)).toEqual(['alipay'])
+    expect(getStorageSync('clickAgree')).toBe(false)
+    // the modal stays open under the create
+    expect(w.find('.checkout-rules').exists()).toBe(true)
+    w.unmount()
+
+    const next = await mountCard()
+    await pay(next)
+    expect(next.find('.checkout-rules').exists()).toBe(true)
+    expect(creates(sent)).toHaveLength(1)
+  })
+
+  it('agreeing with "不再弹出消费规则" ticked stores true, and the next sheet creates at once', async () => {
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => ({ is_need_pay: false, order: ORDER }) })
+    const w = await mountCard()
+    await pay(w)
+    await w.find('.checkout-rules__tick').trigger('click')
+    await w.find('.checkout-rules__agree').trigger('click')
+    await flushPromises()
+    expect(getStorageSync('clickAgree')).toBe(true)
+    w.unmount()
+
+    const next = await mountCard()
+    await pay(next)
+    expect(next.find('.checkout-rules').exists()).toBe(false)
+    expect(creates(sent)).toHaveLength(2)
+  })
+
+  it('an unticked consent line makes the button inert; ticking it again needs no new preview', async () => {
+    setStorageSync('clickAgree', true)
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => ({ is_need_pay: false, order: ORDER }) })
+    const w = await mountCard()
+    await w.find('.checkout-consent__tick').trigger('click')
+    await pay(w)
+    expect(payButton(w).classes()).not.toContain('is-live')
+    expect(w.find('.checkout-rules').exists()).toBe(false)
+    expect(creates(sent)).toHaveLength(0)
+    await w.find('.checkout-consent__tick').trigger('click')
+    await pay(w)
+    expect(creates(sent)).toHaveLength(1)
+    expect(previews(sent)).toHaveLength(1)
+  })
+
+  it('a settled order emits success once and nothing else; later previews keep "alipay"', async () => {
+    setStorageSync('clickAgree', true)
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => ({ is_need_pay: false, order: ORDER }) })
+    const w = await mountCard()
+    await pay(w)
+    expect(w.emitted('success')).toEqual([[ORDER]])
+    expect(w.emitted('buyInfos')).toBeUndefined()
+    expect(w.emitted('buyId')).toBeUndefined()
+    await peaSwitch(w).trigger('click')
+    await ticks(300)
+    expect(previews(sent)[1].body.pay_type).toBe('alipay')
+  })
+
+  it('refuses another create until 1500 ms after the reply', async () => {
+    setStorageSync('clickAgree', true)
+    let release!: () => void
+    const { sent } = useFakeBackend({
+      [PREVIEW]: (r) => previewOf(r.body),
+      [CREATE]: () => (creates(sent).length === 1 ? new Promise((resolve) => (release = () => resolve({ is_need_pay: false, order: ORDER }))) : { is_need_pay: false, order: ORDER }),
+    })
+    const w = await mountCard()
+    await pay(w)
+    await pay(w) // while the create runs
+    expect(creates(sent)).toHaveLength(1)
+    release()
+    await flushPromises()
+    await ticks(1400)
+    await payButton(w).trigger('click')
+    await flushPromises()
+    expect(creates(sent)).toHaveLength(1)
+    await pay(w) // 2300 ms after the reply
+    expect(creates(sent)).toHaveLength(2)
+  })
+
+  it('a failed create releases the busy flag at once and keeps the sheet open', async () => {
+    setStorageSync('clickAgree', true)
+    const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => ({ status: 409, body: { code: 4090, message: '该赏箱已售罄' } }) })
+    const w = await mountCard()
+    await pay(w)
+    expect(toast).toHaveBeenCalledWith('该赏箱已售罄')
+    await pay(w)
+    expect(creates(sent)).toHaveLength(2)
+    expect(w.emitted('close')).toBeUndefined()
+  })
+})
+
+describe('checkout flow: the link road', () => {
+  async function createWith(reply: unknown) {
+    setStorageSync('clickAgree', true)
+    useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => reply })
+    const w = await mountCard()
+    await pay(w)
+    return w
+  }
+
+  it('launches the Alipay link on iOS and reports the order, then its number', async () => {
+    const w = await createWith(linkReply())
+    expect(apps.launchApp).toHaveBeenCalledWith(alipayLaunchLink(payLink))
+    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['buyInfos', 'buyId']))
+    expect(w.emitted('buyInfos')).toEqual([[ORDER]])
+    expect(w.emitted('buyId')).toEqual([['ZV1']])
+    expect(w.emitted('success')).toBeUndefined()
+    expect(w.emitted('close')).toBeUndefined()
+  })
+
+  it('opens the link as a URL on Android when Alipay is installed', async () => {
+    apps = fakeApps('android', true)
+    setOutsideApps(apps)
+    const w = await createWith(linkReply())
+    expect(apps.isAppInstalled).toHaveBeenCalledWith('com.eg.android.AlipayGphone')
+    expect(apps.openUrl).toHaveBeenCalledWith(alipayLaunchLink(payLink))
+    expect(w.emitted('buyId')).toEqual([['ZV1']])
+  })
+
+  it('asks to install Alipay on Android without it and reports nothing', async () => {
+    apps = fakeApps('android', false)
+    setOutsideApps(apps)
+    const w = await createWith(linkReply())
+    expect(toast).toHaveBeenCalledWith('请先安装支付宝')
+    expect(apps.openUrl).not.toHaveBeenCalled()
+    expect(w.emitted('buyInfos')).toBeUndefined()
+    expect(w.emitted('buyId')).toBeUndefined()
+  })
+
+  it.each([
+    ['a code other than Y000', linkReply({ pay_config: { code: 'E001', data: { payLink, orderNo: 'ZV1' } } })],
+    ['a pay link that is not https', linkReply({ pay_config: { code: 'Y000', data: { payLink: 'http://pay.example.com/x', orderNo: 'ZV1' } } })],
+    ['a script address', linkReply({ pay_config: { code: 'Y000', data: { payLink: 'javascript:alert(1)', orderNo: 'ZV1' } } })],
+    ['no pay link', linkReply({ pay_config: { code: 'Y000', data: { orderNo: 'ZV1' } } })],
+  ])('toasts "支付失败" and opens nothing for %s', async (_name, reply) => {
+    const w = await createWith(reply)
+    expect(toast).toHaveBeenCalledWith('支付失败')
+    expect(apps.launchApp).not.toHaveBeenCalled()
+    expect(w.emitted('buyInfos')).toBeUndefined()
+    expect(w.emitted('close')).toBeUndefined()
+  })
+})

@@ -1,0 +1,291 @@
+// The checkout flow every sheet follows: price the order on the backend at
+// once and after each coupon or switch change, ask for the purchase-rules
+// consent, create the order under a busy guard, then hand a settled order
+// back or start its payment. A sheet is this flow configured (its body, start
+// flags, busy rule and payment road) plus its own screen.
+import { computed, onMounted, reactive, ref, shallowRef } from 'vue'
+import { tryOnScopeDispose } from '@vueuse/core'
+import { http } from '../api/http'
+import { disableMultiClick } from '../members'
+import { hideLoading, showLoading, showModal as openModal, toast } from '../platform/feedback'
+import { navigateTo } from '../platform/router'
+import { getStorageSync, setStorageSync } from '../platform/storage'
+import type { Coupon } from '../types/coupon'
+import type { CheckoutForm, DrawOrder, OrderCreateReply, OrderPreview } from '../types/order'
+import { payByCashier, payByLink, payInApp, type PayRoad, type RoadEvents } from './checkoutRoads'
+
+/** A run of taps on one switch acts once, this long after the last tap. */
+export const SWITCH_DEBOUNCE = 300
+/** The room family refuses a new create until this long after the create reply. */
+export const ROOM_BUSY_WINDOW = 1500
+export const CLICK_AGREE_KEY = 'clickAgree'
+export const USER_STATEMENT_PAGE = '/pages/rule/userStatement'
+export const SHIPPING_PAGE = '/pages/rule/Shipping'
+
+/** Each family's preview and create: the create sends the preview's body plus the family's extras. */
+export const CHECKOUT_PATHS = {
+  room: { previewPath: '/yifanshang/preview-orders', createPath: '/yifanshang/orders' },
+  fudai: { previewPath: '/fudai/order/preview', createPath: '/fudai/order/confirm' },
+  egg: { previewPath: '/egg-lottery/order/preview', createPath: '/egg-lottery/order/confirm' },
+  box: { previewPath: '/box-order/preview', createPath: '/box-order/confirm' },
+} as const
+
+/** The events a sheet reports with: "close" (or "cancel"), "success", "buyInfos", "buyId". */
+export const CHECKOUT_EVENTS = ['close', 'success', 'buyInfos', 'buyId'] as const
+/** The sheet's `emit`, declared with the event names it uses. */
+export type CheckoutEmit = (event: any, ...args: any[]) => void
+
+export interface CheckoutConfig {
+  previewPath: string
+  createPath: string
+  /** the family's own body fields (box, count, hole ...); read at every request */
+  body: () => Record<string, unknown>
+  /** what the create sends beyond the preview body */
+  createExtras?: () => Record<string, unknown>
+  /** start values of the request flags; a sheet with `pay_type` pays by link and sets "alipay" on submit */
+  form: CheckoutForm
+  /** ms after the create reply until another create may start; 0 releases at the reply */
+  releaseAfter: number
+  road: PayRoad
+  emit: CheckoutEmit
+  /** the close event of this sheet: "close", or "cancel" on the blind-box and delivery sheets */
+  closeEvent?: 'close' | 'cancel'
+  /** the main button is also inert while a create runs (lucky-bag family, blind box) */
+  inertWhileCreating?: boolean
+  /** submit is refused while the agreement line is unticked */
+  requireStatement?: boolean
+  /** shared payment road: a toast before `success` */
+  paidToast?: string
+  /** after `success` of an order that needed no payment (the blind box's `isSkip`) */
+  afterSettled?: (reply: OrderCreateReply) => void
+}
+
+export function useCheckout(config: CheckoutConfig) {
+  const order = shallowRef<OrderPreview | null>(null)
+  const usableCoupons = shallowRef<Coupon[]>([])
+  const unusableCoupons = shallowRef<Coupon[]>([])
+  const currentCoupon = shallowRef<Coupon | null>(null)
+  const form = reactive<CheckoutForm>({ ...config.form })
+  const isInit = ref(false)
+  /** a preview is on its way */
+  const isPricing = ref(false)
+  /** the busy flag of order creation */
+  const isLoading = ref(false)
+  const isCouponPopup = ref(false)
+  const showModal = ref(false)
+  const clickAgree = ref(false)
+  const isAgree = ref(1)
+  const isAgree1 = ref(1)
+  const isCheckUserStatement = ref(true)
+  /** the last create reply */
+  const infos = shallowRef<OrderCreateReply | null>(null)
+
+  const timers = new Map<string, ReturnType<typeof setTimeout>>()
+  let releaseTimer: ReturnType<typeof setTimeout> | undefined
+  let previewSeq = 0
+  let disposed = false
+  tryOnScopeDispose(() => {
+    disposed = true
+    timers.forEach(clearTimeout)
+    timers.clear()
+    clearTimeout(releaseTimer)
+  })
+
+  const events: RoadEvents = {
+    success: (o: DrawOrder) => config.emit('success', o),
+    buyInfos: (o: DrawOrder) => config.emit('buyInfos', o),
+    buyId: (n: string) => config.emit('buyId', n),
+  }
+
+  function cancel() {
+    config.emit(config.closeEvent ?? 'close')
+  }
+
+  function requestBody(): Record<string, unknown> {
+    const b: Record<string, unknown> = { ...config.body() }
+    if (currentCoupon.value) b.coupon_id = currentCoupon.value.id
+    return { ...b, ...form }
+  }
+
+  /** Prices the order; only the reply to the latest request counts, so the sheet shows what a create would send. */
+  async function initOrder(): Promise<void> {
+    const seq = ++previewSeq
+    isPricing.value = true
+    showLoading()
+    try {
+      const res = await http<{ order: OrderPreview }>(config.previewPath, 'POST', requestBody())
+      if (seq !== previewSeq || disposed) return
+      const o = res.data?.order ?? null
+      isInit.value = true
+      order.value = o
+      usableCoupons.value = o?.coupons?.usable ?? []
+      unusableCoupons.value = o?.coupons?.unusable ?? []
+      hideLoading()
+    } catch {
+      if (seq !== previewSeq || disposed) return
+      isInit.value = false
+      hideLoading()
+      cancel()
+    } finally {
+      if (seq === previewSeq) isPricing.value = false
+    }
+  }
+
+  function debounced(key: string, action: () => void) {
+    clearTimeout(timers.get(key))
+    timers.set(
+      key,
+      setTimeout(() => {
+        timers.delete(key)
+        action()
+      }, SWITCH_DEBOUNCE),
+    )
+  }
+
+  function flip(key: 'is_use_redpack' | 'is_use_score' | 'is_use_listing_new') {
+    debounced(key, () => {
+      form[key] = form[key] === 1 ? 0 : 1
+      void initOrder()
+    })
+  }
+
+  const switchChange = () => flip('is_use_redpack')
+  const scoreSwitchChange = () => flip('is_use_score')
+  const listingChange = () => flip('is_use_listing_new')
+  function listingChange2() {
+    void openModal({ title: '提示', content: '请前往我的红包开启退款余额可用功能', showCancel: false, confirmText: '确认' })
+  }
+
+  function couponChange(coupon: Coupon) {
+    if (currentCoupon.value && currentCoupon.value.id === coupon.id) return
+    currentCoupon.value = coupon
+    void initOrder()
+  }
+  const showCoupons = () => (isCouponPopup.value = true)
+  const hideCoupons = () => (isCouponPopup.value = false)
+
+  onMounted(() => {
+    clickAgree.value = getStorageSync(CLICK_AGREE_KEY) === true
+  })
+
+  function setStorage() {
+    setStorageSync(CLICK_AGREE_KEY, clickAgree.value)
+    clickAgree.value = getStorageSync(CLICK_AGREE_KEY) === true
+  }
+
+  /** The main button looks live once priced and with every consent line ticked. */
+  const isLive = computed(() => isInit.value && isAgree.value === 1 && isAgree1.value === 1)
+
+  function releaseBusy() {
+    if (config.releaseAfter <= 0) {
+      isLoading.value = false
+      return
+    }
+    clearTimeout(releaseTimer)
+    releaseTimer = setTimeout(() => (isLoading.value = false), config.releaseAfter)
+  }
+
+  async function outcome(reply: OrderCreateReply) {
+    if (!reply.is_need_pay) {
+      events.success(reply.order)
+      config.afterSettled?.(reply)
+      return
+    }
+    if (config.road === 'link') await payByLink(reply, events)
+    else if (config.road === 'cashier') payByCashier(reply, events)
+    else payInApp(reply, events, config.paidToast)
+  }
+
+  async function sendOrder(): Promise<void> {
+    isLoading.value = true
+    showLoading('提交中')
+    let reply: OrderCreateReply
+    try {
+      const res = await http<OrderCreateReply>(config.createPath, 'POST', { ...requestBody(), ...config.createExtras?.() })
+      reply = res.data
+    } catch {
+      isLoading.value = false
+      hideLoading()
+      return
+    }
+    releaseBusy()
+    hideLoading()
+    infos.value = reply
+    await outcome(reply)
+  }
+
+  /** Creates the order; ignored while another create of this sheet is busy. */
+  function submit() {
+    if (isLoading.value) return
+    if (config.requireStatement && !isCheckUserStatement.value) {
+      toast('请先勾选《用户使用协议》')
+      return
+    }
+    setStorage()
+    // createOrder: the link road pays in the Alipay app
+    if (form.pay_type !== undefined) form.pay_type = 'alipay'
+    void sendOrder()
+  }
+
+  /** The pay bar's button: submit when agreed, else the purchase rules first. */
+  function onPay() {
+    if (!isLive.value || isPricing.value) return
+    if (config.inertWhileCreating && isLoading.value) return
+    if (clickAgree.value) disableMultiClick(submit)
+    else showModal.value = true
+  }
+
+  const showModalOpen = () => (showModal.value = true)
+  const hideModalOpen = () => (showModal.value = false)
+  /** The rules modal's agree button. */
+  const agree = () => disableMultiClick(submit)
+  const exchangeAgree = () => (clickAgree.value = !clickAgree.value)
+  const switchAgree = () => (isAgree.value = isAgree.value === 1 ? 0 : 1)
+  const switchAgree1 = () => (isAgree1.value = isAgree1.value === 1 ? 0 : 1)
+  const toUserStatement = () => navigateTo(USER_STATEMENT_PAGE)
+  const toShipping = () => navigateTo(SHIPPING_PAGE)
+
+  // open: price at once
+  void initOrder()
+
+  return {
+    order,
+    usableCoupons,
+    unusableCoupons,
+    currentCoupon,
+    form,
+    isInit,
+    isPricing,
+    isLoading,
+    isCouponPopup,
+    showModal,
+    clickAgree,
+    isAgree,
+    isAgree1,
+    isCheckUserStatement,
+    infos,
+    isLive,
+    initOrder,
+    couponChange,
+    showCoupons,
+    hideCoupons,
+    switchChange,
+    scoreSwitchChange,
+    listingChange,
+    listingChange2,
+    submit,
+    onPay,
+    agree,
+    showModalOpen,
+    hideModalOpen,
+    exchangeAgree,
+    switchAgree,
+    switchAgree1,
+    toUserStatement,
+    toShipping,
+    setStorage,
+    cancel,
+  }
+}
+
+export type Checkout = ReturnType<typeof useCheckout>

@@ -1,0 +1,129 @@
+// The room activity of the box-based modes (ichiban-kuji, arena, chest,
+// punch board), as much of it as the checkout sheets read. Money in cents.
+
+/** The current box of an activity. */
+export interface YifanshangRoom {
+  id: number
+  num?: number
+  stock?: number
+  total?: number
+  room_ids?: number[]
+  /** punch board: one entry per hole */
+  hole_skus_info?: unknown[]
+  [k: string]: unknown
+}
+
+/** One prize level of the current box. */
+export interface YifanshangSku {
+  id: number
+  shang_title: string
+  shang_type?: number
+  /** prizes of this level left in the box, and in all */
+  stock?: number
+  total?: number
+  title?: string
+  thumb?: string
+  /** chance per ticket, in percent */
+  odds?: number
+  /** empty for a drawn level; else how the prize is given */
+  lottery_send_title?: string
+  money_price?: number
+  /** chest level cards */
+  level?: number
+  skus?: unknown[]
+  [k: string]: unknown
+}
+
+export interface YifanshangInfo {
+  id?: number
+  uuid: string
+  title: string
+  money_price: number
+  score_price: number
+  act_class?: number
+  image_3d?: string
+  is_limit_1?: boolean
+  room: YifanshangRoom
+  skus?: YifanshangSku[]
+  /** cover picture: share poster */
+  thumb?: string
+  /** 2 = lock-box activity */
+  act_type?: number
+  /** boxes of the activity; the box whose `num` equals it is the last */
+  room_total?: number
+  /** boxes shown in the arena box bar */
+  room_total_onlyshow?: number
+  sku_level?: unknown[]
+  /** tickets the buy buttons test for the sold-out state; 0 = sold out */
+  all_stock?: number
+  /** buy-all threshold: 0 or absent = none */
+  last_stock_all_pick_enable?: number
+  /** 2 = the player may not draw again in this box */
+  has_single_box_limit?: number
+  /** 0 = no per-player limit in a box; any other value = single tickets only */
+  single_box_per_user_limit?: number
+  /** arena: the player has drawn in this box already */
+  leitai_current_buy?: boolean
+  /** seconds left of the lock the player holds, and of one another player holds; -1 = none */
+  surplus_time_my?: number
+  surplus_time?: number
+  /** shows the floating free-ticket button */
+  is_invite_enabled?: boolean
+  [k: string]: unknown
+}
+
+/** What a room page hands its checkout sheet (`info`). */
+export interface RoomPayInfo {
+  /** the current box */
+  room_id: number
+  /** draws; 0 buys the rest of the box */
+  pay_total: number
+  title: string
+  /** one draw */
+  money_price: number
+  score_price: number
+  /** the activity class; the postcard and melee pages leave it out */
+  act_class?: number | string
+}
+
+/** The named fields of a record, without its index signature. */
+type Named<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
+
+/** A room activity as a room page holds it: a placeholder until the first reply. */
+export type RoomInfoState = Partial<Omit<Named<YifanshangInfo>, 'room'>> & { room: Partial<Named<YifanshangRoom>> }
+
+/** One row of a box's records (GET /yifanshang/{uuid}/records → `list`). */
+export interface YifanshangRecord {
+  sku?: { thumb?: string; title?: string }
+  shang_title?: string
+  total?: number
+  user?: { headimg?: string; name?: string }
+  user_info?: { level_score_avatar?: string }
+  /** as the backend formats it */
+  updated_at?: string
+  [k: string]: unknown
+}
+
+/** One prize-level row of a box in the box lists; the first row also names the box. */
+export interface YfsSortRow {
+  room_id?: number
+  num?: number
+  /** tickets left in the whole box */
+  all_total?: number
+  shang_title: string
+  /** prizes of that level left */
+  stock_new: number
+  total: number
+}
+
+/** One box as the box lists send it: its level rows. */
+export type YfsSortBox = YfsSortRow[]
+
+/** The reply of POST /yifanshangs/yfs_sort. */
+export interface YfsSortReply {
+  info: YfsSortBox[]
+  /** level titles of the activity */
+  level: string[]
+  /** labels of the box-number ranges */
+  room_list: string[]
+}
