@@ -11,6 +11,7 @@ import { routeModules } from './routes/index.ts'
 import { recordRequests, testHooks } from './testHooks.ts'
 import { logLine } from './log.ts'
 import { faviconSvg } from './media.ts'
+import { uploadRoutes } from './upload.ts'
 
 /** the built client, wherever the server is started from */
 const DIST = `${join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')}/`
@@ -36,6 +37,7 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
   const ctx: RouteContext = { api, pages, db, options }
   if (options.testHooks) recordRequests(ctx)
   for (const register of routeModules) register(ctx)
+  uploadRoutes(ctx)
   if (options.testHooks) testHooks(ctx)
 
   api.all('*', (c) => c.json({ code: 4040, message: '接口不存在' }, 404))
