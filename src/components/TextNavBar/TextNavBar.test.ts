@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mountPage } from '@/test/page'
+import { getCurrentPages } from '@/platform/router'
+import TextNavBar from './TextNavBar.vue'
+import TextNavBar2 from '../TextNavBar2/TextNavBar2.vue'
+
+describe.each([
+  ['TextNavBar', TextNavBar, 'nav-back.png'],
+  ['TextNavBar2', TextNavBar2, 'nav-back-2.png'],
+])('%s', (_name, Bar, arrow) => {
+  const page = (props: Record<string, unknown> = {}) => mountPage({ render: () => h(Bar, props) }, 'pages/rule/gameplay')
+
+  it('without a title shows the back button and an empty title line', async () => {
+    const { wrapper } = await page()
+    expect(wrapper.find('.text-nav-bar__back img').attributes('src')).toMatch(arrow)
+    expect(wrapper.find('.text-nav-bar__title').exists()).toBe(true)
+    expect(wrapper.find('.text-nav-bar__title').text()).toBe('')
+  })
+
+  it('goes back one page', async () => {
+    const { wrapper } = await page({ title: '规则' })
+    expect(getCurrentPages()).toHaveLength(2)
+    await wrapper.find('.text-nav-bar__back').trigger('click')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('marks the dark variant and keeps its title', async () => {
+    const { wrapper } = await page({ title: '规则说明', darkMode: true, bgColor: '#fff' })
+    expect(wrapper.find('.text-nav-bar').classes()).toContain('text-nav-bar--dark')
+    expect(wrapper.find('.text-nav-bar__title').text()).toBe('规则说明')
+  })
+})
