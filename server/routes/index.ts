@@ -17,5 +17,7 @@ import yifanshang from './yifanshang.ts'
 import yifanshangOrders from './yifanshangOrders.ts'
 import orderInfo from './orderInfo.ts'
 import payPages from './payPages.ts'
+import coupon from './coupon.ts'
+import pageModules from './pageModules.ts'
 
-export const routeModules: RouteModule[] = [app, asset, center, channel, packageRoutes, returnSale, setting, user, auth, customService, orders, shouye, wallet, yifanshang, yifanshangOrders, orderInfo, payPages]
+export const routeModules: RouteModule[] = [app, asset, center, channel, packageRoutes, returnSale, setting, user, auth, customService, orders, shouye, wallet, yifanshang, yifanshangOrders, orderInfo, payPages, coupon, pageModules]

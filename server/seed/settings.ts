@@ -1,8 +1,9 @@
 // The application settings the client loads at launch.
+import { seedBoxHome } from './pageModules.ts'
 export function seedSettings(): Record<string, unknown> {
   return {
-    box_home: { title: 'Zolvane', modules: [] },
-    coupon_popup: { is_enabled: 0, number: 1 },
+    box_home: seedBoxHome(),
+    coupon_popup: { is_enabled: 1, number: 3 },
     activity_home: {},
     order: { is_hide_deliver_btn: 0, is_ban_return_sale: 0 },
     market: {},

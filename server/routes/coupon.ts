@@ -1,0 +1,85 @@
+// /coupon/ (the home coupon popup) and /user-groups/ (who may claim a coupon
+// or ask for a payout).
+import type { RouteModule } from '../context.ts'
+import { fail, needPlayer, playerOf } from '../context.ts'
+import { stamp, type Db, type PlayerCoupon } from '../db.ts'
+import type { Player } from '../seed/players.ts'
+import { registerSharedLabels, seedPopupCampaigns, seedUserGroups, type PopupCampaign, type UserGroupRule } from '../seed/coupons.ts'
+import { settingsOf } from './setting.ts'
+
+const isOn = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || v === '1'
+
+/** The campaign the settings' `coupon_popup` names, while it is switched on. */
+function runningCampaign(db: Db): PopupCampaign | undefined {
+  const setting = settingsOf(db).coupon_popup as { is_enabled?: unknown; number?: unknown } | undefined
+  if (!setting || !isOn(setting.is_enabled)) return undefined
+  return db.slot('popupCampaigns', seedPopupCampaigns).find((c) => c.number === Number(setting.number))
+}
+
+function passes(rule: UserGroupRule, p: Player | undefined): boolean {
+  if (!p) return false
+  if (rule.check === 'phone') return !!p.phone
+  if (rule.check === 'vip') return p.vip_status === 1
+  return p.user_recharge_amount >= 10000
+}
+
+const routes: RouteModule = ({ api, db }) => {
+  registerSharedLabels()
+  // "<player id>:<campaign number>" of every claim made
+  const claims = db.slot('popupClaims', () => [] as string[])
+  const claimed = (p: Player | undefined, c: PopupCampaign | undefined) => !!p && !!c && claims.includes(`${p.id}:${c.number}`)
+
+  api.get('/coupon/popup-list', (c) => c.json({ list: runningCampaign(db)?.coupons ?? [] }))
+
+  // num 1: a campaign for everybody; pick_status 1 once the player has claimed it
+  api.get('/coupon/popup-activity-status', (c) => {
+    const campaign = runningCampaign(db)
+    return c.json({ num: campaign ? 1 : 0, pick_status: claimed(playerOf(c, db), campaign) ? 1 : 0 })
+  })
+
+  api.get('/coupon/popup-activity-list', (c) => {
+    const campaign = runningCampaign(db)
+    return c.json({ is_enabled: campaign ? 1 : 0, title: campaign?.title ?? '', list: campaign?.coupons ?? [] })
+  })
+
+  api.post('/coupon/pick-popup', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const campaign = runningCampaign(db)
+    if (!campaign) return fail(c, 422, '活动已结束', 4221)
+    if (claimed(p, campaign)) return fail(c, 422, '您已领取过本次活动的优惠券', 4222)
+    claims.push(`${p.id}:${campaign.number}`)
+    const now = db.now()
+    let count = 0
+    for (const base of campaign.coupons) {
+      const hours = Number(base.valid_time) || 0
+      const start = base.time_limit_type === 1 ? stamp(now) : String(base.start_at ?? stamp(now))
+      const end = base.time_limit_type === 1 ? stamp(new Date(now.getTime() + hours * 3600 * 1000)) : String(base.end_at ?? '')
+      for (let i = 0; i < (Number(base.once_receive_num) || 1); i++) {
+        const coupon: PlayerCoupon = {
+          id: db.nextId('coupon'),
+          player_id: p.id,
+          base_coupon: { ...base },
+          score_price: Number(base.score_price) || 0,
+          start_at: start,
+          end_at: end,
+          status: 'valid',
+        }
+        db.coupons.push(coupon)
+        count++
+      }
+    }
+    p.coupon_count += count
+    return c.json({ info: `领取成功，${count}张优惠券已放入券包` })
+  })
+
+  api.get('/user-groups/:id', (c) => {
+    const group = db.slot('userGroups', seedUserGroups).find((g) => String(g.id) === c.req.param('id'))
+    if (!group) return fail(c, 404, '用户组不存在')
+    const p = playerOf(c, db)
+    return c.json({
+      info: { id: group.id, title: group.title, desc: group.desc, conditions: group.rules.map((r) => ({ text: r.text, is_pass: passes(r, p) ? 1 : 0 })) },
+    })
+  })
+}
+export default routes
