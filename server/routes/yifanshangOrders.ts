@@ -13,6 +13,7 @@ import { PricingError, priceOrder, takeDeductions, type Priced } from '../pricin
 import { onOrderReleased } from '../release.ts'
 import { availableStock, findBox, isHoleOpen, type SeedActivity, type SeedBox } from '../seed/rooms.ts'
 import type { Player } from '../seed/players.ts'
+import '../seed/checkoutPictures.ts'
 
 export const ROOM_ORDER_KIND = 'yifanshang'
 
