@@ -15,9 +15,11 @@ import { hidePhoneDetail, leftPad, priceToFixed, productAttrsToString } from './
 import { commonGoBack, toLink, toLoginPage } from './links'
 import { disableMultiClick } from './multiClick'
 import { $navigator, $tool, $upload, $visitor } from './utils'
+import { useFreeTicket } from '../composables/useFreeTicket'
 
 export { priceToFixed, productAttrsToString, hidePhoneDetail, leftPad, toLink, toLoginPage, commonGoBack, disableMultiClick }
 export { $tool, $upload, $navigator, $visitor, openContact }
+export { useFreeTicket }
 export { pay, type PayArgs } from './pay'
 
 export const scoreAlias = '积分'
@@ -55,6 +57,7 @@ export const sharedMembers = {
   titleBgColor,
   customBar,
   commonGoBack,
+  useFreeTicket,
   priceToFixed,
   productAttrsToString,
   hidePhoneDetail,

@@ -1,0 +1,48 @@
+// The free-ticket draw of the room pages. A page that shows the free-ticket
+// button names its current box and how it reveals an order; the shared
+// member `useFreeTicket`, bound to the button's event, then draws one ticket
+// in the top page's box and hands the order to that page.
+import { ref } from 'vue'
+import { http } from '@/api/http'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { usePage } from '@/platform/page'
+import { top, type PageInstance } from '@/platform/router'
+import type { DrawOrder, OrderCreateReply } from '@/types/order'
+
+export interface FreeTicketHost {
+  /** the current box, sent as `room_id`; empty while none is loaded */
+  roomId(): number | string | undefined
+  /** reveals the drawn order (the page's result popup) */
+  open(order: DrawOrder): void
+}
+
+const hosts = new WeakMap<PageInstance, FreeTicketHost>()
+
+/** true while a free-ticket draw is in flight */
+export const freeTicketBusy = ref(false)
+
+/** Makes the calling page the one the free-ticket draw serves while it is on top. */
+export function useFreeTicketHost(host: FreeTicketHost): void {
+  const page = usePage()
+  if (page) hosts.set(page, host)
+}
+
+export async function useFreeTicket(): Promise<void> {
+  const page = top()
+  const host = page && hosts.get(page)
+  if (!host || freeTicketBusy.value) return
+  const roomId = host.roomId()
+  if (roomId === undefined || roomId === '') return
+  freeTicketBusy.value = true
+  showLoading('提交中')
+  try {
+    const res = await http<OrderCreateReply>('/yifanshang/orders', 'POST', { room_id: roomId, pay_total: 1, is_use_free_ticket: 1 })
+    hideLoading()
+    if (res.data?.is_need_pay || !res.data?.order) toast('兑换出错~')
+    else host.open(res.data.order)
+  } catch {
+    // the client has shown why
+  } finally {
+    freeTicketBusy.value = false
+  }
+}

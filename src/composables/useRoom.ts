@@ -1,0 +1,166 @@
+// What every room page of the box-based modes shares: the activity with its
+// current box, stepping and changing boxes, the box chooser's hand-back, the
+// current box's records, the two lock countdowns and the share poster flag.
+import { computed, onMounted, ref, shallowRef } from 'vue'
+import { http, seg } from '@/api/http'
+import { onBus } from '@/platform/bus'
+import { toast } from '@/platform/feedback'
+import { onLoad, onShow, onUnload, usePageData } from '@/platform/page'
+import type { RoomInfoState, YifanshangInfo, YifanshangRecord } from '@/types/room'
+import { otherLockRunning, ownLockShown, useRoomLocks } from './useRoomLocks'
+
+export const RECORDS_PER_PAGE = 20
+
+/** Before the first reply: the arena look, an empty box, no lock. */
+export function roomPlaceholder(): RoomInfoState {
+  return { act_class: 3, room: {} }
+}
+
+/** Where a step leads: the id to change to, or the toast that refuses it. */
+export type RoomStep = { to: number } | { refuse: string } | { none: true }
+
+/** The step to the previous box. Without a current box in `room_ids` there is nowhere to go. */
+export function previousStep(info: RoomInfoState, roomIds: number[], roomIndex: number): RoomStep {
+  if (Number(info.room.num) === 1) return { refuse: '没有上一箱了~' }
+  const to = roomIds[roomIndex - 1]
+  return roomIndex > 0 && to !== undefined ? { to } : { none: true }
+}
+
+/** The step to the next box; an arena room refuses at its last box with its own words. */
+export function nextStep(info: RoomInfoState, roomIds: number[], roomIndex: number, arena = false): RoomStep {
+  if (Number(info.room.num) === Number(info.room_total)) return { refuse: arena ? '本箱未结束~' : '没有下一箱了~' }
+  const to = roomIds[roomIndex + 1]
+  return to !== undefined ? { to } : { none: true }
+}
+
+export interface UseRoomOptions {
+  /** runs once the page's first load has answered (or failed) */
+  onStarted?: () => void
+}
+
+export function useRoom(options: UseRoomOptions = {}) {
+  const uuid = ref('')
+  const roomId = ref<number | string>('')
+  const relayUuid = ref('')
+  const info = ref<RoomInfoState>(roomPlaceholder())
+  const roomIds = ref<number[]>([])
+  const roomIndex = ref(-1)
+  const recordeList = shallowRef<YifanshangRecord[]>([])
+  const page = ref(1)
+  const perPage = ref(RECORDS_PER_PAGE)
+  const tag = ref('all')
+  const isSharePopup = ref(false)
+  const locks = useRoomLocks()
+  const pageData = usePageData<{ mydata?: unknown }>()
+  let query: Record<string, string> = {}
+  let offShare: (() => void) | undefined
+
+  /** Loads the activity with the box `roomId` (empty: the backend picks); true when it answered. */
+  async function initData(): Promise<boolean> {
+    try {
+      const res = await http<{ info: YifanshangInfo }>(`/yifanshangs/${seg(uuid.value)}`, 'GET', {
+        room_id: roomId.value,
+        relay_uuid: relayUuid.value,
+      })
+      const next = res.data?.info
+      if (!next?.room) return false
+      info.value = next
+      roomId.value = next.room.id
+      locks.setCounts(next.surplus_time_my, next.surplus_time)
+      roomIds.value = Array.isArray(next.room.room_ids) ? next.room.room_ids : []
+      roomIndex.value = roomIds.value.indexOf(next.room.id)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** Loads the current box's records; a failure keeps the list. */
+  async function getRecord(): Promise<boolean> {
+    try {
+      const res = await http<{ list?: YifanshangRecord[] }>(`/yifanshang/${seg(uuid.value)}/records`, 'GET', {
+        room_id: roomId.value,
+        page: page.value,
+        per_page: perPage.value,
+        tag: tag.value,
+      })
+      recordeList.value = Array.isArray(res.data?.list) ? res.data.list : []
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** Switches to a box: the activity and the box records load together. */
+  function changeRoom(box: { id: number | string }): Promise<[boolean, boolean]> {
+    roomId.value = box.id
+    return Promise.all([initData(), getRecord()])
+  }
+
+  function step(s: RoomStep) {
+    if ('refuse' in s) toast(s.refuse)
+    else if ('to' in s) changeRoom({ id: s.to })
+  }
+
+  const lastRoom = () => step(previousStep(info.value, roomIds.value, roomIndex.value))
+  const nextRoom = () => step(nextStep(info.value, roomIds.value, roomIndex.value))
+  const nextRoom1 = () => step(nextStep(info.value, roomIds.value, roomIndex.value, true))
+
+  const ownLock = computed(() => ownLockShown(info.value))
+  const locked = computed(() => otherLockRunning(info.value, locks.clockSwitch.value))
+
+  onLoad((q) => {
+    query = q
+    uuid.value = q.uuid ?? ''
+    roomId.value = q.roomId ?? ''
+    offShare = onBus('startShare', () => (isSharePopup.value = true))
+  })
+
+  onMounted(async () => {
+    relayUuid.value = query.inviter ?? ''
+    locks.start()
+    await initData()
+    options.onStarted?.()
+  })
+
+  // the chooser's hand-back stays in the page data: every show returns to that box
+  onShow(() => {
+    const chosen = pageData.mydata
+    if (chosen === undefined || chosen === null || chosen === '') return
+    changeRoom({ id: chosen as number | string })
+    initData()
+  })
+
+  onUnload(() => {
+    offShare?.()
+    locks.stop()
+  })
+
+  return {
+    uuid,
+    roomId,
+    relayUuid,
+    info,
+    roomIds,
+    roomIndex,
+    recordeList,
+    page,
+    perPage,
+    tag,
+    isSharePopup,
+    seconds: locks.seconds,
+    heSeconds: locks.heSeconds,
+    timers: locks.timers,
+    clockSwitch: locks.clockSwitch,
+    ownLock,
+    locked,
+    initData,
+    getRecord,
+    changeRoom,
+    lastRoom,
+    nextRoom,
+    nextRoom1,
+  }
+}
+
+export type RoomState = ReturnType<typeof useRoom>

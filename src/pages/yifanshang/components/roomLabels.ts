@@ -1,0 +1,60 @@
+// The texts of the ichiban room: box numbers, stock, prices, chances and
+// item numbers, and the look chosen by the activity's class.
+import { leftPad } from '@/members/format'
+import { sharePath } from '@/platform/share'
+import type { RoomInfoState } from '@/types/room'
+
+export type RoomLook = 'normal' | 'arena' | 'other'
+
+/** 1 and 9 are normal rooms, 3 the arena; any other class has neither look. */
+export function roomLook(actClass: unknown): RoomLook {
+  const c = Number(actClass)
+  if (c === 1 || c === 9) return 'normal'
+  if (c === 3) return 'arena'
+  return 'other'
+}
+
+/** A box number with a leading "0" below 10; nothing while the number is 0 or missing. */
+export function fixNumber(num: unknown): string {
+  const n = Number(num)
+  if (!num || !Number.isFinite(n) || n === 0) return ''
+  return n < 10 ? `0${n}` : String(n)
+}
+
+/** "第07/12箱"; the arena counts the boxes it shows. */
+export function boxLabel(info: RoomInfoState, look: RoomLook): string {
+  const total = look === 'arena' ? info.room_total_onlyshow : info.room_total
+  return `第${fixNumber(info.room.num)}/${total ?? ''}箱`
+}
+
+export function stockLabel(info: RoomInfoState): string {
+  return `余${info.room.stock ?? ''}/${info.room.total ?? ''}张`
+}
+
+/** The ticket price in yuan as it comes (29.9, not 29.90). */
+export function ticketPrice(info: RoomInfoState): string {
+  const cents = Number(info.money_price)
+  return Number.isFinite(cents) && info.money_price !== undefined ? String(cents / 100) : ''
+}
+
+export function referencePrice(info: RoomInfoState): string {
+  return `参考价：￥${((Number(info.money_price) || 0) / 100).toFixed(2)}`
+}
+
+export function oddsText(odds: unknown): string {
+  return `${(Number(odds) || 0).toFixed(2)}%`
+}
+
+/** "ZLV" and the prize's price in yuan padded to eight places. */
+export function itemNumber(moneyPrice: unknown): string {
+  return `ZLV${leftPad((Number(moneyPrice) || 0) / 100, 8)}`
+}
+
+export function roomShareTitle(info: RoomInfoState): string {
+  return `[第${info.room.num ?? ''}箱]${info.title ?? ''}`
+}
+
+/** The room's own page with its box, and the invitation node of the activity. */
+export function roomSharePath(uuid: string, roomId: number | string): string {
+  return sharePath('pages/yifanshang/detail', { uuid, roomId, invite_node: `yifanshang-${uuid}` })
+}

@@ -1,0 +1,50 @@
+// The pictures of the ichiban room. Tiles, tabs, badges and captions carry
+// their words in the picture; their addresses are configuration.
+import { imageUrl } from '@/config'
+import type { TileKey } from './buyRules'
+
+const yfs = (name: string) => imageUrl(`img/zolvane/yfs/${name}.png`)
+
+export const ROOM_PICTURES = {
+  bgNormal: yfs('bg-normal'),
+  bgArena: yfs('bg-arena'),
+  panelNormal: yfs('panel-normal'),
+  panelArena: yfs('panel-arena'),
+  arrowLeft: yfs('arrow-left'),
+  arrowRight: yfs('arrow-right'),
+  boxPrev: yfs('box-prev'),
+  boxNext: yfs('box-next'),
+  chooser: yfs('btn-change'),
+  coin: yfs('coin'),
+  perTicket: yfs('per-ticket'),
+  rules: yfs('icon-rules'),
+  cabinet: yfs('icon-box'),
+  refresh: yfs('icon-refresh'),
+  share: yfs('icon-share'),
+  tabPrizes: yfs('tab-prizes'),
+  tabPrizesOn: yfs('tab-prizes-on'),
+  tabRecords: yfs('tab-records'),
+  tabRecordsOn: yfs('tab-records-on'),
+  lockClock: yfs('lock-clock'),
+  frameGiven: yfs('frame-given'),
+  framePlain: yfs('frame-plain'),
+  soldOut: yfs('sold-out'),
+  emptyRecords: yfs('empty-records'),
+  toTop: yfs('to-top'),
+  detailCaption: yfs('detail-caption'),
+  detailCaption2: yfs('detail-caption-2'),
+  close: yfs('close'),
+  changeCaption: yfs('change-caption'),
+  box: yfs('box'),
+  boxSoldOut: yfs('box-sold-out'),
+}
+
+/** The live and grey picture of each buy tile. */
+export function tilePicture(key: TileKey, live: boolean): string {
+  return yfs(`tile-${key}${live ? '' : '-grey'}`)
+}
+
+/** The lock-time badge of a count tile of a lock-box activity. */
+export function badgePicture(key: TileKey, live: boolean): string {
+  return yfs(`badge-${key}${live ? '' : '-grey'}`)
+}
