@@ -1,6 +1,10 @@
 // The checkout flow, through its first user: the ichiban-kuji sheet.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { pay as payStep, type PayArgs } from '../members'
+import CheckoutSheet from '../components/CheckoutSheet/CheckoutSheet.vue'
+import { CHECKOUT_PATHS, useCheckout } from './useCheckout'
 import { useFakeBackend, type SentRequest } from '../test/backend'
 import { setOutsideApps, type OutsideApps } from '../platform/apps'
 import { getStorageSync, setStorageSync } from '../platform/storage'
@@ -16,6 +20,8 @@ vi.mock('../platform/feedback', async (original) => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
+
+vi.mock('../members', async (original) => ({ ...(await original<typeof import('../members')>()), pay: vi.fn() }))
 
 const PREVIEW = 'POST /yifanshang/preview-orders'
 const CREATE = 'POST /yifanshang/orders'
@@ -314,5 +320,53 @@ describe('checkout flow: the link road', () => {
     expect(apps.launchApp).not.toHaveBeenCalled()
     expect(w.emitted('buyInfos')).toBeUndefined()
     expect(w.emitted('close')).toBeUndefined()
+  })
+})
+
+describe('checkout flow: the shared payment road', () => {
+  // a later sheet's configuration: the gacha family, released at the reply
+  const GachaSheet = defineComponent({
+    emits: ['close', 'success', 'buyInfos', 'buyId'],
+    setup(_, { emit }) {
+      const checkout = useCheckout({
+        ...CHECKOUT_PATHS.egg,
+        body: () => ({ total: 3, activity_id: 9 }),
+        form: { is_use_redpack: 1, is_use_listing_new: 1, is_use_score: 1 },
+        releaseAfter: 0,
+        road: 'pay',
+        emit,
+      })
+      return () => h(CheckoutSheet, { checkout })
+    },
+  })
+  const reply = { is_need_pay: true, order: ORDER, pay_config: { code: 'Y000', data: { orderNo: 'ZV1' } } }
+
+  async function paidWith(outcome: 'success' | 'fail') {
+    setStorageSync('clickAgree', true)
+    vi.mocked(payStep).mockImplementation((args: PayArgs) => args[outcome]())
+    const { sent } = useFakeBackend({
+      'POST /egg-lottery/order/preview': (r) => previewOf(r.body),
+      'POST /egg-lottery/order/confirm': () => reply,
+      'PUT /orders/ord-1': () => ({}),
+    })
+    const w = await mountSheet(GachaSheet, {})
+    await pay(w)
+    return { w, sent }
+  }
+
+  it('hands the whole reply to the payment step and reports a paid order', async () => {
+    const { w, sent } = await paidWith('success')
+    expect(sent[0].body).toEqual({ total: 3, activity_id: 9, is_use_redpack: 1, is_use_listing_new: 1, is_use_score: 1 })
+    expect(vi.mocked(payStep).mock.calls[0][0]).toMatchObject(reply)
+    expect(w.emitted('success')).toEqual([[ORDER]])
+  })
+
+  it('closes the order after a failed payment; the busy flag is already free', async () => {
+    const { w, sent } = await paidWith('fail')
+    expect(toast).toHaveBeenCalledWith('支付失败')
+    expect(sent.filter((r) => r.method === 'PUT').map((r) => [r.path, r.body])).toEqual([['/orders/ord-1', { type: 'close_and_delete' }]])
+    expect(w.emitted('success')).toBeUndefined()
+    await pay(w)
+    expect(sent.filter((r) => r.path === '/egg-lottery/order/confirm')).toHaveLength(2)
   })
 })
