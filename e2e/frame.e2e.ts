@@ -1,6 +1,7 @@
 // The frame in a browser: deep links, the address bar, the back button and the phone column.
 import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
+import { PAGES } from '../src/pageTable'
 
 describe('frame', () => {
   it('opens a deep link over the home tab with its system title bar; back leads home', async () => {
@@ -26,6 +27,16 @@ describe('frame', () => {
     await app.waitForRoute('pages/orderList/index')
     await app.page.goBack()
     await app.waitForRoute('pages/index/index')
+  })
+
+  it('opens every registered page by its address', async () => {
+    const app = await openApp('/#/pages/index/index')
+    const missing: string[] = []
+    for (const { path } of PAGES) {
+      await app.goto(`/#/${path}?uuid=abc`)
+      await app.waitForRoute(path, 3000).catch(() => missing.push(path))
+    }
+    expect(missing).toEqual([])
   })
 
   it('keeps a phone-width column in the middle of a wide window', async () => {
