@@ -1,9 +1,39 @@
-// The box cabinet: a signed-in player sees their lots by tab, pages through
-// them, takes a lot out of the safe box and opens a lot's detail page.
+// The box cabinet: a player draws in a room and finds the prizes at the top
+// of the cabinet; sees their lots by tab, pages through them, takes a lot out
+// of the safe box and opens a lot's detail page.
 import { describe, expect, it } from 'vitest'
 import { openApp, waitFor } from './harness'
 
 const CABINET = 'pages/myBox/index'
+
+describe('from a draw to the cabinet', () => {
+  it('shows the prizes of a draw at the top of the pending lots', async () => {
+    const app = await openApp('/#/pages/yifanshang/detail?uuid=yfs-normal-01&act_class=1', { player: 1001 })
+    await app.waitForRoute('pages/yifanshang/detail')
+    await app.top().locator('[data-test="tile-three"]').click()
+    const sheet = app.page.locator('.checkout-sheet')
+    await expect.poll(() => sheet.locator('.checkout-pay-bar__figure').textContent()).toBe('1.70')
+    await sheet.locator('.checkout-pay-bar__button').click()
+    await app.page.locator('.checkout-rules__tick').click()
+    await app.page.locator('.checkout-rules__agree').click()
+    await app.page.frameLocator('.outside-app iframe').locator('#pay').click()
+
+    const result = app.page.locator('[data-test="draw-result"]')
+    const cards = result.locator('[data-test="card"]')
+    await expect.poll(() => cards.count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const won = new Set(await cards.locator('.room-card__title').allTextContents())
+    await result.locator('[data-test="to-box"]').click()
+
+    await app.waitForRoute(CABINET)
+    const tiles = app.top().locator('[data-list="pending"] [data-lot-layout="tile"]')
+    await expect.poll(() => tiles.count()).toBe(50)
+    // three new lots above the newest seeded one
+    await expect.poll(() => tiles.nth(3).locator('.lot-tile__title').textContent()).toBe('积分福利包')
+    const drawn = await tiles.locator('.lot-tile__title').allTextContents()
+    expect(new Set(drawn.slice(0, 3))).toEqual(won)
+    expect(drawn.slice(0, 3)).not.toContain('积分福利包')
+  })
+})
 
 describe('box cabinet', () => {
   it('shows the newest pending lots first and loads the next page at the end of the list', async () => {
