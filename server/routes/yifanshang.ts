@@ -199,7 +199,18 @@ function freeDraw(c: Context, db: Db, player: Player, activity: SeedActivity, bo
   return c.json({ is_need_pay: false, order: orderView(order) })
 }
 
-const routes: RouteModule = ({ api, db }) => {
+const routes: RouteModule = ({ api, pages, db, options }) => {
+  if (options.testHooks) {
+    // browser tests: a pea balance that covers a whole draw, so it settles without a pay link
+    pages.post('/test/yifanshang/peas', async (c) => {
+      const { player_id, listing_amount } = await body<{ player_id?: unknown; listing_amount?: unknown }>(c)
+      const player = db.players.find((p) => p.id === Number(player_id))
+      if (!player || !Number.isFinite(Number(listing_amount))) return fail(c, 422, 'player_id and listing_amount needed')
+      player.listing_amount = Number(listing_amount)
+      return c.json({ listing_amount: player.listing_amount })
+    })
+  }
+
   api.get('/yifanshangs/:uuid', (c) => {
     const activity = findActivity(db, c.req.param('uuid'))
     if (!activity) return fail(c, 404, '活动不存在')
