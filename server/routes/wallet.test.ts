@@ -52,6 +52,16 @@ describe('closing an unpaid order', () => {
     expect(db.coupons[0].reserved_by).toBeUndefined()
   })
 
+  it('gives back the balances the unpaid order held', async () => {
+    const { db, put } = withOrder({ deductions: { redpack: 500, listing_cents: 150, score: 20 } })
+    const player = db.players.find((p) => p.id === 1001)!
+    const before = { redpack: player.redpack, listing: player.listing_amount, score: player.score }
+    expect((await put('o-wallet-1', 't-1001')).status).toBe(200)
+    expect(player.redpack).toBe(before.redpack + 500)
+    expect(player.listing_amount).toBe(Number(before.listing) + 1.5)
+    expect(player.score).toBe(before.score + 20)
+  })
+
   it('keeps a paid order and needs a player', async () => {
     const { db, put } = withOrder({ pay_status: 2 })
     expect((await put('o-wallet-1', '')).status).toBe(401)
