@@ -1,6 +1,7 @@
 // The home grid and its win messages. Card uuids are those the play-mode
 // families seed for their rooms, bags and boards.
 import { extraLabels } from './media.ts'
+import { seedRooms } from './rooms.ts'
 
 export interface HomeCardSeed {
   uuid: string
@@ -19,6 +20,15 @@ const LIMITED = '/media/img/zolvane/mark-limited.png'
 const thumb = (name: string) => `/media/img/home/${name}.png`
 
 export function seedHomeCards(): HomeCardSeed[] {
+  // a room's card shows the room's own title and price
+  const rooms = new Map(seedRooms().map((r) => [r.uuid, r]))
+  return cardList().map((card) => {
+    const room = rooms.get(card.uuid)
+    return room ? { ...card, title: room.title, money_price: room.money_price } : card
+  })
+}
+
+function cardList(): HomeCardSeed[] {
   return [
     { uuid: 'yfs-normal-01', title: '星际卡牌 第一弹 一番赏', thumb: thumb('yfs-normal-01'), money_price: 990, corner_mark: HOT, lower_right_corner_mark: '', activity_class: 3, act_class: 1 },
     { uuid: 'fudai-01', title: '幸运福袋 · 经典款', thumb: thumb('fudai-01'), money_price: 1000, corner_mark: '', lower_right_corner_mark: NEW, activity_class: 1, act_class: 1 },
