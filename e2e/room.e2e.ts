@@ -6,7 +6,7 @@ import { appUrl, openApp, type AppPage } from './harness'
 const HOME = 'pages/index/index'
 const ROOM = 'pages/yifanshang/detail'
 const CABINET = 'pages/myBox/index'
-const CARD_TITLE = '星际卡牌 第一弹 一番赏'
+const CARD_TITLE = '星海旅团 一番赏'
 
 /** Opens the home tab with the coupon popup kept away and the purchase rules agreed. */
 async function openHome(): Promise<AppPage> {
