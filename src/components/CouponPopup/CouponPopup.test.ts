@@ -80,6 +80,27 @@ describe('CouponPopup', () => {
     expect(standIn.db.coupons).toHaveLength(4)
   })
 
+  it('closed while the status check runs, a signed-in reply still claims and reports pickSuccess', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const { sent } = useFakeBackend({
+      'GET /coupon/popup-list': () => ({ list: [] }),
+      'GET /users/status': () => new Promise((r) => (answer = r)),
+      'POST /coupon/pick-popup': () => ({ info: '领取成功' }),
+    })
+    const { wrapper, events } = hostPopup()
+    await flushPromises()
+    await wrapper.find('.coupon-popup__claim').trigger('click')
+    await flushPromises()
+    await wrapper.find('.coupon-popup__close').trigger('click')
+    expect(wrapper.text()).toBe('closed')
+
+    answer({ login_status: 1 })
+    await flushPromises()
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /coupon/popup-list', 'GET /users/status', 'POST /coupon/pick-popup'])
+    expect(events).toEqual(['close', 'pickSuccess'])
+    expect(feedback.toast).toHaveBeenCalledWith('领取成功')
+  })
+
   it('a failed list still shows the panel with both controls', async () => {
     const { sent } = useFakeBackend({
       'GET /coupon/popup-list': () => ({ status: 500, body: { message: '服务繁忙' } }),
