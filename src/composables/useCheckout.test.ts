@@ -163,6 +163,19 @@ describe('checkout flow: open and re-pricing', () => {
     expect(w.find('.checkout-pay-bar__figure').text()).toBe('70.00')
   })
 
+  it('stops a drag on the dimmed layer, but not one in the coupon picker, whose lists scroll', async () => {
+    useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body) })
+    const w = await mountCard()
+    await w.find('.checkout-coupon-row').trigger('click')
+    const drag = (el: Element) => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true })
+      el.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect(drag(w.find('.checkout-sheet__mask').element)).toBe(true)
+    expect(drag(w.find('.coupon-picker-stub').element)).toBe(false)
+  })
+
   it('closes silently when the first preview fails', async () => {
     useFakeBackend({ [PREVIEW]: () => ({ status: 422, body: { code: 4220 } }) })
     const w = await mountCard()
