@@ -15,6 +15,7 @@ describe('available-balance rows', () => {
     ['no coins, not recharged', { redpack: 0, user_recharge_amount: 0, min_recharge: 10000 }, ['积分:']],
     ['coins, not recharged', { redpack: 500, user_recharge_amount: 0, min_recharge: 10000 }, ['积分:', '可用积分:']],
     ['recharged enough', { redpack: 0, user_recharge_amount: 10000, min_recharge: 10000 }, ['积分:', '可用积分:', '可用退款余额:']],
+    ['no recharge figures yet', {}, ['积分:']],
   ])('shows the rows for a player with %s', (_name, user, labels) => {
     expect(rows(mountRows(CheckoutAvailableRows, { order: order(), user }))).toEqual(labels)
   })
