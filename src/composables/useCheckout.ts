@@ -214,6 +214,12 @@ export function useCheckout(config: CheckoutConfig) {
     await outcome(reply)
   }
 
+  /** Sets the link road's channel (the Alipay app) and creates the order. */
+  function createOrder(): Promise<void> {
+    if (form.pay_type !== undefined) form.pay_type = 'alipay'
+    return sendOrder()
+  }
+
   /** Creates the order; ignored while another create of this sheet is busy. */
   function submit() {
     if (isLoading.value) return
@@ -222,9 +228,7 @@ export function useCheckout(config: CheckoutConfig) {
       return
     }
     setStorage()
-    // createOrder: the link road pays in the Alipay app
-    if (form.pay_type !== undefined) form.pay_type = 'alipay'
-    void sendOrder()
+    void createOrder()
   }
 
   /** The pay bar's button: submit when agreed, else the purchase rules first. */
@@ -274,6 +278,8 @@ export function useCheckout(config: CheckoutConfig) {
     listingChange,
     listingChange2,
     submit,
+    createOrder,
+    sendOrder,
     onPay,
     agree,
     showModalOpen,
