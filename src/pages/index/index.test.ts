@@ -116,8 +116,9 @@ describe('the home tab', () => {
     backend({ 'GET /users/status': () => (answer++ === 0 ? new Promise(() => {}) : { login_status: 1 }) })
     const { $ } = await open()
     await $('panel-invite').trigger('click')
+    await $('panel-invite').trigger('click')
     await flushPromises()
-    expect(routerState.stack.at(-1)?.route).toBe('pages/inviteMan/index')
+    expect(routerState.stack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/inviteMan/index'])
     expect(toast).not.toHaveBeenCalled()
   })
 
