@@ -16,9 +16,10 @@ export function toast(message: string, options: { icon?: 'success' | 'fail'; dur
   else showToast({ message, duration: options.duration ?? 1500 })
 }
 
-export function showLoading(message = ''): void {
+/** `mask: false` lets taps through to the screen while it shows (default: they are held off). */
+export function showLoading(message = '', options: { mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message, forbidClick: true, duration: 0 })
+  showLoadingToast({ message, forbidClick: options.mask ?? true, duration: 0 })
 }
 
 export function hideLoading(): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeBackend } from '@/test/backend'
-import { hideLoading, toast } from '@/platform/feedback'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import ReturnSalePopup from './ReturnSalePopup.vue'
 import type { ReturnSalePreview } from './types'
 
@@ -74,6 +74,8 @@ describe('ReturnSalePopup preview', () => {
   it('a tap on the mask before the reply cancels at once; a failed preview cancels too', async () => {
     backend({})
     const early = mount(ReturnSalePopup, { props: { ids: [1] } })
+    // the preview's loading indicator lets the tap through to the mask
+    expect(showLoading).toHaveBeenCalledWith('', { mask: false })
     await early.get('[data-test=return-sale]').trigger('click')
     expect(early.emitted('cancel')).toHaveLength(1)
 
@@ -99,6 +101,8 @@ describe('ReturnSalePopup confirm', () => {
     const { sent } = backend({})
     const w = await open()
     await w.get('[data-test=confirm]').trigger('click')
+    // the mask takes no tap until the confirm's reply
+    expect(showLoading).toHaveBeenLastCalledWith('', { mask: true })
     await w.get('[data-test=confirm]').trigger('click')
     await flushPromises()
     expect(sent.filter((s) => s.path === '/asset/return-sale/confirm').map((s) => s.body)).toEqual([{ ids: [7, 8] }])

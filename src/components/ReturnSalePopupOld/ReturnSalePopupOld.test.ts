@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useStandIn } from '@/test/backend'
 import { drawOrder, wonLot } from '../../../server/testDraws'
 import { openInitial, resetRouter, routerState } from '@/platform/router'
+import { showLoading } from '@/platform/feedback'
 import ReturnSalePopupOld from './ReturnSalePopupOld.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
@@ -16,7 +17,10 @@ beforeEach(() => {
   resetRouter()
   openInitial('pages/index/index')
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.clearAllMocks()
+})
 
 function setup() {
   const s = useStandIn()
@@ -59,6 +63,14 @@ describe('ReturnSalePopupOld', () => {
     await w.get('[data-test=to-redpack]').trigger('click')
     expect(routerState.stack.at(-1)?.route).toBe('pages/myRedpack/index')
     await w.get('[data-test=close]').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('a tap on the mask while the preview loads cancels at once', async () => {
+    const { order } = setup()
+    const w = mount(ReturnSalePopupOld, { props: { uuid: order.uuid } })
+    expect(showLoading).toHaveBeenCalledWith('', { mask: false })
+    await w.get('[data-test=return-sale]').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
   })
 
