@@ -43,6 +43,8 @@ const labels: Record<string, Partial<MediaLabel>> = {
   [yfs('box')]: { label: ' ', width: 120, height: 120, color: '#c8792e' },
   [yfs('box-sold-out')]: { label: ' ', width: 120, height: 120, color: '#555555' },
   ['img/zolvane/free-ticket.png']: { label: '免费抽', width: 128, height: 128, color: '#ff3b6b' },
+  // a record drawer's avatar frame: a light tint, so the avatar shows through
+  ['img/avatar/frame-silver.png']: { label: ' ', width: 160, height: 160, color: 'rgba(200, 210, 225, 0.35)' },
 }
 for (const [key, text] of Object.entries(TILES)) {
   labels[yfs(`tile-${key}`)] = { label: text, width: 260, height: 96, color: LIVE }

@@ -391,6 +391,11 @@ describe('layout by class', () => {
     expect(w.findAll('[data-test^="tile-"]')).toHaveLength(tiles)
     expect(w.find('[data-test="sku-strip"]').exists()).toBe(look !== 'other')
     expect(w.find('[data-test="icons"]').exists()).toBe(look !== 'other')
+    if (look !== 'other') {
+      // rules, cabinet, refresh; the arena moves its cabinet icon to the left
+      expect(w.findAll('[data-test="icons"] img').map((i) => i.attributes('data-test'))).toEqual(['to-rules', 'to-cabinet', 'refresh', 'share'])
+      expect(w.find('[data-test="icons"]').classes('room__icons--arena')).toBe(look === 'arena')
+    }
     expect(w.find('[data-test="box-next"]').exists()).toBe(look !== 'other')
     expect(w.find('[data-test="box-prev"]').exists()).toBe(true)
     expect(label === null ? w.find('[data-test="box-label"]').exists() : w.find('[data-test="box-label"]').text()).toBe(label ?? false)
@@ -462,10 +467,10 @@ describe('share and free ticket', () => {
     expect(busListenerCount('startShare')).toBe(listening - 1)
   })
 
-  it('shares the room path with the box and the invitation node', async () => {
-    fakeRoom()
+  it('shares the room path with the box and the invitation node of the loaded activity', async () => {
+    fakeRoom({ info: { uuid: 'u1-a' } })
     const { page } = await open({ roomId: '12' })
-    expect(page.share!()).toEqual({ title: '[第2箱]星海旅团', path: '/pages/yifanshang/detail?uuid=u1&roomId=12&invite_node=yifanshang-u1' })
+    expect(page.share!()).toEqual({ title: '[第2箱]星海旅团', path: '/pages/yifanshang/detail?uuid=u1-a&roomId=12&invite_node=yifanshang-u1-a' })
   })
 
   it('draws a free ticket in the current box and reveals its order', async () => {
