@@ -18,7 +18,8 @@ export interface ReturnMessage {
   extraData?: Record<string, unknown>
 }
 
-let open: HTMLElement | null = null
+// the one outside app on screen, and how to hand control back from it
+let open: { layer: HTMLElement; finish: (r: OutsideResult) => void } | null = null
 
 function isReturnMessage(d: unknown): d is ReturnMessage {
   return typeof d === 'object' && d !== null && (d as ReturnMessage).type === 'zolvane:return'
@@ -31,7 +32,8 @@ function isReturnMessage(d: unknown): d is ReturnMessage {
 export function openOutsideApp(url: string): Promise<OutsideResult> {
   const target = new URL(url, location.href)
   if (target.origin !== location.origin) return Promise.reject(new Error('outside app must be a stand-in page'))
-  if (open) open.remove()
+  // a second outside app replaces the first, whose caller then hears of a plain return
+  open?.finish({ extraData: {} })
   return new Promise((resolve) => {
     const layer = document.createElement('div')
     layer.className = 'outside-app'
@@ -47,13 +49,15 @@ export function openOutsideApp(url: string): Promise<OutsideResult> {
     Object.assign(frame.style, { flex: '1', border: '0', width: '100%' })
     layer.append(back, frame)
     ;(document.getElementById('app') ?? document.body).appendChild(layer)
-    open = layer
     emitAppHide()
 
+    let done = false
     const finish = (result: OutsideResult) => {
+      if (done) return
+      done = true
       window.removeEventListener('message', onMessage)
       layer.remove()
-      if (open === layer) open = null
+      if (open?.layer === layer) open = null
       setReturnReferrer(result.appId || Object.keys(result.extraData).length ? { appId: result.appId, extraData: result.extraData } : undefined)
       emitAppShow()
       resolve(result)
@@ -64,6 +68,7 @@ export function openOutsideApp(url: string): Promise<OutsideResult> {
       finish({ extraData: { ...(e.data.extraData ?? {}) }, appId: e.data.appId })
     }
     window.addEventListener('message', onMessage)
+    open = { layer, finish }
     back.addEventListener('click', () => finish({ extraData: {} }))
   })
 }
