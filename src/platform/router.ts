@@ -281,8 +281,22 @@ onAppShow(() => {
 })
 onAppHide(() => hidePage(top()))
 
-export function pageScrollTo(scrollTop = 0, page = top()): void {
-  page?.scrollEl?.scrollTo({ top: scrollTop, behavior: 'smooth' })
+/** Scrolls the page; with a `duration` in ms the scroll takes that long. */
+export function pageScrollTo(scrollTop = 0, page = top(), duration = 0): void {
+  const el = page?.scrollEl
+  if (!el) return
+  if (!(duration > 0)) {
+    el.scrollTo({ top: scrollTop, behavior: 'smooth' })
+    return
+  }
+  const from = el.scrollTop
+  const start = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, Math.max(0, (now - start) / duration))
+    el.scrollTop = from + (scrollTop - from) * (1 - (1 - t) ** 3)
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
 }
 
 export function bindScrollEl(page: PageInstance, el: HTMLElement | undefined): void {

@@ -8,7 +8,7 @@ import '@/test/domNodeName'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
 import { busListenerCount, emitBus } from '@/platform/bus'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo, runPageScroll } from '@/platform/router'
 import Screen from './detail.vue'
 
 const ROUTE = 'pages/yifanshang/detail'
@@ -435,6 +435,26 @@ describe('layout by class', () => {
     expect(recordLoads(fake.sent)).toHaveLength(2)
     expect(w.find('[data-test="record-row"]').text()).toContain('A赏*2')
     expect(w.find('[data-test="record-row"]').text()).toContain('欧皇')
+  })
+
+  it('shows the to-top button from 500 px down, which takes the page up in 300 ms', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    fakeRoom()
+    const { w, page } = await open()
+    const el = document.createElement('div')
+    page.scrollEl = el
+    for (const [offset, shown] of [[499, false], [500, true], [120, false], [800, true]] as const) {
+      el.scrollTop = offset
+      runPageScroll(page, offset)
+      await flushPromises()
+      expect(w.find('[data-test="to-top"]').exists()).toBe(shown)
+    }
+    await w.find('[data-test="to-top"]').trigger('click')
+    vi.advanceTimersByTime(150)
+    expect(el.scrollTop).toBeGreaterThan(0)
+    expect(el.scrollTop).toBeLessThan(800)
+    vi.advanceTimersByTime(200)
+    expect(el.scrollTop).toBe(0)
   })
 
   it('says when the box has no records yet', async () => {
