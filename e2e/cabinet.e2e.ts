@@ -6,21 +6,27 @@ import { openApp, waitFor } from './harness'
 
 const CABINET = 'pages/myBox/index'
 
+/** Three draws in the ichiban room, paid on the pay page; resolves once the result popup shows its prizes. */
+async function drawThree() {
+  const app = await openApp('/#/pages/yifanshang/detail?uuid=yfs-normal-01&act_class=1', { player: 1001 })
+  await app.waitForRoute('pages/yifanshang/detail')
+  await app.top().locator('[data-test="tile-three"]').click()
+  const sheet = app.page.locator('.checkout-sheet')
+  await expect.poll(() => sheet.locator('.checkout-pay-bar__figure').textContent()).toBe('1.70')
+  await sheet.locator('.checkout-pay-bar__button').click()
+  await app.page.locator('.checkout-rules__tick').click()
+  await app.page.locator('.checkout-rules__agree').click()
+  await app.page.frameLocator('.outside-app iframe').locator('#pay').click()
+
+  const result = app.page.locator('[data-test="draw-result"]')
+  const cards = result.locator('[data-test="card"]')
+  await expect.poll(() => cards.count(), { timeout: 10000 }).toBeGreaterThan(0)
+  return { app, result, cards }
+}
+
 describe('from a draw to the cabinet', () => {
   it('shows the prizes of a draw at the top of the pending lots', async () => {
-    const app = await openApp('/#/pages/yifanshang/detail?uuid=yfs-normal-01&act_class=1', { player: 1001 })
-    await app.waitForRoute('pages/yifanshang/detail')
-    await app.top().locator('[data-test="tile-three"]').click()
-    const sheet = app.page.locator('.checkout-sheet')
-    await expect.poll(() => sheet.locator('.checkout-pay-bar__figure').textContent()).toBe('1.70')
-    await sheet.locator('.checkout-pay-bar__button').click()
-    await app.page.locator('.checkout-rules__tick').click()
-    await app.page.locator('.checkout-rules__agree').click()
-    await app.page.frameLocator('.outside-app iframe').locator('#pay').click()
-
-    const result = app.page.locator('[data-test="draw-result"]')
-    const cards = result.locator('[data-test="card"]')
-    await expect.poll(() => cards.count(), { timeout: 10000 }).toBeGreaterThan(0)
+    const { app, result, cards } = await drawThree()
     const won = new Set(await cards.locator('.room-card__title').allTextContents())
     await result.locator('[data-test="to-box"]').click()
 
@@ -32,6 +38,41 @@ describe('from a draw to the cabinet', () => {
     const drawn = await tiles.locator('.lot-tile__title').allTextContents()
     expect(new Set(drawn.slice(0, 3))).toEqual(won)
     expect(drawn.slice(0, 3)).not.toContain('积分福利包')
+  })
+})
+
+describe('exchanging a draw to the platform', () => {
+  it('a tap on the mask leaves while the preview loads; a confirm exchanges the draw’s lots', async () => {
+    const { app, result } = await drawThree()
+    const exchange = result.locator('[data-test="exchange"]')
+    const popup = app.page.locator('[data-test="return-sale"]')
+    // the first preview answers only once the popup has gone
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let previews = 0
+    await app.page.route('**/api/asset/return-sale/preview', async (route) => {
+      if (++previews === 1) await held
+      await route.continue()
+    })
+    await exchange.click()
+    await popup.waitFor()
+    await app.page.mouse.click(195, 60)
+    await popup.waitFor({ state: 'detached' })
+    release()
+
+    await exchange.click()
+    await popup.locator('[data-test="confirm"]').click()
+    await popup.waitFor({ state: 'detached' })
+    await app.page.getByText('兑换成功').waitFor()
+    expect(await exchange.count()).toBe(0)
+    const [confirm] = app.apiRequests('POST', '/asset/return-sale/confirm')
+    expect((confirm.body as { ids: number[] }).ids).toHaveLength(3)
+
+    await result.locator('[data-test="to-box"]').click()
+    await app.waitForRoute(CABINET)
+    // the newest pending lot is the newest seeded one again
+    const tiles = app.top().locator('[data-list="pending"] [data-lot-layout="tile"]')
+    await expect.poll(() => tiles.first().locator('.lot-tile__title').textContent()).toBe('积分福利包')
   })
 })
 
