@@ -69,6 +69,26 @@ describe('player', () => {
     expect(localStorage.getItem('zv-user')).toBeNull()
   })
 
+  it.each([
+    ['a sign-out', (store: ReturnType<typeof useAppStore>) => store.logout(), {}],
+    ['a sign-in of another player', (store: ReturnType<typeof useAppStore>) => store.signIn('tok-b', { id: 2 }), { id: 2 }],
+  ])('drops a player reply that lands after %s', async (_case, change, expected) => {
+    const reply = deferred<void>()
+    useFakeBackend({
+      'GET /user': async () => {
+        await reply.promise
+        return { user: { id: 1, name: 'A' } }
+      },
+    })
+    const store = useAppStore()
+    store.signIn('tok-a', { id: 1 })
+    const load = store.getUserInfo()
+    change(store)
+    reply.resolve()
+    await load
+    expect(store.userInfo).toEqual(expected)
+  })
+
   it('keeps token and player across a reload', async () => {
     useAppStore().signIn('tok-9', { id: 9, name: '小卡迷' })
     vi.resetModules()

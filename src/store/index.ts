@@ -42,7 +42,10 @@ export const useAppStore = defineStore('app', {
       if (res) this.settingState = res.data?.setting ?? {}
     },
     async getUserInfo() {
+      const sentToken = token.value
       const res = await http<{ user: User }>('/user').catch(() => null)
+      // a reply that lands after a sign-out or a change of player is not this player's
+      if (sentToken !== token.value) return
       if (res?.data?.user) {
         this.userState = res.data.user
         saveUser(this.userState)
