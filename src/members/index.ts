@@ -16,10 +16,11 @@ import { commonGoBack, toLink, toLoginPage } from './links'
 import { disableMultiClick } from './multiClick'
 import { $navigator, $tool, $upload, $visitor } from './utils'
 import { useFreeTicket } from '../composables/useFreeTicket'
+import { $switchBgm, isBgmPlay } from './bgm'
 
 export { priceToFixed, productAttrsToString, hidePhoneDetail, leftPad, toLink, toLoginPage, commonGoBack, disableMultiClick }
 export { $tool, $upload, $navigator, $visitor, openContact }
-export { useFreeTicket }
+export { useFreeTicket, $switchBgm, isBgmPlay }
 export { pay, type PayArgs } from './pay'
 
 export const scoreAlias = '积分'
@@ -75,6 +76,8 @@ export function installMembers(app: App): void {
   Object.defineProperty(g, '$store', { get: () => useAppStore(), configurable: true })
   g.$http = http
   g.$playAudio = playAudio
+  g.$switchBgm = $switchBgm
+  Object.defineProperty(g, 'isBgmPlay', { get: () => isBgmPlay.value, configurable: true })
 }
 
 type Members = typeof sharedMembers
@@ -90,5 +93,7 @@ declare module 'vue' {
     $store: ReturnType<typeof useAppStore>
     $http: typeof http
     $playAudio: typeof playAudio
+    $switchBgm: typeof $switchBgm
+    readonly isBgmPlay: boolean
   }
 }

@@ -24,3 +24,29 @@ export function createSoundPlayer(src: string): SoundPlayer {
 export function vibrateShort(): void {
   navigator.vibrate?.(15)
 }
+
+/** Background music: one looping player that is started and stopped. */
+export interface MusicPlayer {
+  readonly src: string
+  play(): void
+  stop(): void
+}
+
+export function createMusicPlayer(src: string): MusicPlayer {
+  let el: HTMLAudioElement | null = null
+  return {
+    src,
+    play() {
+      if (!src) return
+      try {
+        el ??= Object.assign(new Audio(src), { loop: true })
+        void el.play()?.catch(() => {})
+      } catch {
+        // music that cannot be played is ignored
+      }
+    },
+    stop() {
+      el?.pause()
+    },
+  }
+}
