@@ -32,5 +32,5 @@ export const centerLabels: Record<string, Partial<MediaLabel>> = {
   'img/zolvane/center/icon-setting.png': icon('设'),
   'img/zolvane/center/icon-rule.png': icon('规'),
   'img/zolvane/center/top-bg.png': { label: ' ', width: 750, height: 360, color: '#ffe27a' },
-  'img/zolvane/center/float-vip.png': { label: '开月卡', width: 120, height: 120, color: '#ff5252' },
+  'img/zolvane/center/float-vip.png': { label: '月卡', width: 120, height: 120, color: '#ff5252' },
 }

@@ -8,7 +8,8 @@ export interface Player {
   headimg: string
   level_score_avatar: string
   phone: string
-  gender: number
+  /** "男" or "女" as the settings page saves it; the empty value when none is set */
+  gender: string
   city: string
   email: string
   birthday: string
@@ -46,7 +47,7 @@ export function seedPlayers(): Player[] {
       headimg: '/media/img/avatar/demo.png',
       level_score_avatar: '/media/img/avatar/frame-gold.png',
       phone: DEMO_PHONE,
-      gender: 1,
+      gender: '男',
       city: '上海',
       email: '',
       birthday: '1998-06-01',
@@ -77,7 +78,7 @@ export function seedPlayers(): Player[] {
       headimg: '',
       level_score_avatar: '',
       phone: SECOND_PHONE,
-      gender: 0,
+      gender: '',
       city: '',
       email: '',
       birthday: '',
