@@ -124,7 +124,7 @@ describe('POST /yifanshang/orders', () => {
       expect(lot.thumb).toMatch(/^\/media\/img\/prize\//)
       expect(lot.money_price).toBeGreaterThan(0)
       expect(lot.options.shang_title).toMatch(/赏$/)
-      expect(lot.options.shang_level).toBeGreaterThan(0)
+      expect([0, 1, 2]).toContain(lot.options.shang_level)
       expect(lot.sid).toBeTruthy()
     }
     const records = drawRecordsOf(db).filter((r) => r.order_uuid === order.uuid)

@@ -126,7 +126,8 @@ function buildActivity(spec: ActivitySpec): SeedActivity {
         product_id: spec.id * 1000 + i + 1,
         shang_title: lv.shang,
         shang_type: lv.last ? 1 : 0,
-        shang_level: i + 1,
+        // frame grade of the result popup: 1 for the top prizes, 0 for the middle ones, 2 for none
+        shang_level: lv.last || i < 2 ? 1 : i < 4 ? 0 : 2,
         title: lv.title,
         thumb: `/media/${path}`,
         money_price: lv.price,
