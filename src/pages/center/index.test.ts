@@ -276,6 +276,16 @@ describe('signed in', () => {
     const { wrapper } = await mount()
     expect(wrapper.find('[data-test=mail-dot]').exists()).toBe(dot)
   })
+
+  it("drops the last player's message dot on sign-out", async () => {
+    setToken('t-any')
+    fakeBackend({ sys_mail_num: 3 })
+    const { wrapper } = await mount()
+    expect(wrapper.find('[data-test=mail-dot]').exists()).toBe(true)
+    useAppStore().logout()
+    await nextTick()
+    expect(wrapper.find('[data-test=mail-dot]').exists()).toBe(false)
+  })
 })
 
 describe('floating button and footer line', () => {

@@ -75,7 +75,8 @@ export function useMineTab() {
   const signInLive = computed(() => isLogin.value && Number(user.value.vip_level) > 1)
   const coins = computed(() => coinText(isLogin.value, user.value.redpack))
   const peas = computed(() => peaText(isLogin.value, user.value.listing_amount))
-  const mailDot = computed(() => hasMail(userInfoList.value.sys_mail_num))
+  // the last player's unread count must not show once signed out
+  const mailDot = computed(() => isLogin.value && hasMail(userInfoList.value.sys_mail_num))
 
   const config = computed(() => store.setting?.user_center)
   const floatBtn = computed<FloatBtnConfig>(() => ({
