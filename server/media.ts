@@ -14,7 +14,8 @@ const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};
 export function pictureSvg(path: string): string {
   const { label, width, height, color } = mediaLabel(path)
   const bg = color ?? `hsl(${hue(path)} 70% 62%)`
-  const size = Math.max(12, Math.min(width, height) / Math.max(2.2, label.length * 0.9))
+  // the words fill the width, but never more than about half the height
+  const size = Math.max(12, Math.min(height * 0.42, (width * 0.9) / Math.max(1, label.length)))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <rect width="100%" height="100%" rx="${Math.min(width, height) * 0.08}" fill="${bg}"/>
 <text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size.toFixed(0)}" fill="#fff">${esc(label)}</text>

@@ -14,7 +14,8 @@ export interface User {
   headimg?: string
   level_score_avatar?: string
   phone?: string
-  gender?: number
+  /** "男" or "女" (older records: a number) */
+  gender?: string | number
   city?: string
   email?: string
   birthday?: string
