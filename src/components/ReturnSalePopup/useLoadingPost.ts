@@ -1,0 +1,28 @@
+// A POST behind the loading indicator, for a popup that may close while the
+// reply is out: the indicator goes with the reply, or with the popup.
+import { onBeforeUnmount } from 'vue'
+import { http } from '@/api/http'
+import { hideLoading, showLoading } from '@/platform/feedback'
+
+export function useLoadingPost() {
+  let waiting = false
+  let gone = false
+
+  onBeforeUnmount(() => {
+    gone = true
+    if (waiting) hideLoading()
+  })
+
+  /** `holdTaps` masks the screen until the reply; without it the mask still takes a tap. */
+  return async function post<T>(path: string, data: Record<string, unknown>, holdTaps: boolean): Promise<T> {
+    waiting = true
+    showLoading('', { mask: holdTaps })
+    try {
+      const res = await http<T>(path, 'POST', data)
+      if (!gone) hideLoading()
+      return res.data
+    } finally {
+      waiting = false
+    }
+  }
+}
