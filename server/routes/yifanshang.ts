@@ -5,13 +5,13 @@
 import type { Context, Next } from 'hono'
 import type { RouteModule } from '../context.ts'
 import { body, fail, needPlayer, pageOf, paged, playerOf } from '../context.ts'
-import { stamp, uuid, type Db, type Order } from '../db.ts'
+import type { Db } from '../db.ts'
 import { drawRecordsOf } from '../draw.ts'
 import { settleOrder } from '../payments.ts'
 import { availableStock, boxesOf, findActivity, findBox, oddsOf, roomsOf, type SeedActivity, type SeedBox } from '../seed/rooms.ts'
 import { seedRoomRecords, type SeedRecord } from '../seed/roomRecords.ts'
 import type { Player } from '../seed/players.ts'
-import { ROOM_ORDER_KIND, orderView } from './yifanshangOrders.ts'
+import { ROOM_ORDER_KIND, newRoomOrder, orderView } from './yifanshangOrders.ts'
 import '../seed/roomPictures.ts'
 
 export const DRAWN_ALREADY = '您已进行过抽赏，请更换赏箱或选择其他擂台'
@@ -172,28 +172,12 @@ function freeDraw(c: Context, db: Db, player: Player, activity: SeedActivity, bo
   if (have <= 0) return fail(c, 409, '暂无免费抽赏券')
   if (availableStock(box) === 0) return fail(c, 409, '该赏箱已售罄')
   tickets.set(player.id, have - 1)
-  const id = db.nextId('order')
-  const now = stamp(db.now())
-  const number = `ZVF${now.replace(/\D/g, '')}${id}`
-  const order: Order = {
-    id,
-    uuid: uuid('ord-'),
-    number,
-    player_id: player.id,
-    kind: ROOM_ORDER_KIND,
-    union_status: 'pay_pending',
-    pay_status: 1,
-    title: activity.title,
-    total: 1,
+  const order = newRoomOrder(db, player, activity, box, 1, 'ZVF', {
     money_total: activity.money_price,
     pay_amount: 0,
     money_price: 0,
-    created_at: now,
-    payment_number: number,
-    activity_uuid: activity.uuid,
-    room_id: box.id,
     is_use_free_ticket: 1,
-  }
+  })
   db.orders.push(order)
   settleOrder(db, order)
   return c.json({ is_need_pay: false, order: orderView(order) })

@@ -78,6 +78,37 @@ function checkOrder(db: Db, player: Player, b: OrderBody): Checked {
   return { activity, box, count, hole, priced }
 }
 
+/** A new unpaid order of `total` tickets of the box; `prefix` starts its number. The caller adds what it is paid with. */
+export function newRoomOrder(
+  db: Db,
+  player: Player,
+  activity: SeedActivity,
+  box: SeedBox,
+  total: number,
+  prefix: string,
+  paid: Pick<Order, 'money_total' | 'pay_amount'> & Partial<Order>,
+): Order & { number: string } {
+  const id = db.nextId('order')
+  const now = stamp(db.now())
+  const number = `${prefix}${now.replace(/\D/g, '')}${id}`
+  return {
+    id,
+    uuid: uuid('ord-'),
+    number,
+    player_id: player.id,
+    kind: ROOM_ORDER_KIND,
+    union_status: 'pay_pending',
+    pay_status: 1,
+    title: activity.title,
+    total,
+    created_at: now,
+    payment_number: number,
+    activity_uuid: activity.uuid,
+    room_id: box.id,
+    ...paid,
+  }
+}
+
 const PUBLIC_HIDDEN = new Set(['deductions', 'reserved', 'pre_order_id', 'player_id', 'kind'])
 
 /** The order as the client sees it. */
@@ -123,20 +154,8 @@ const routes: RouteModule = ({ api, db }) => {
       return refused(c, e)
     }
     const { activity, box, count, hole, priced } = checked
-    const id = db.nextId('order')
-    const now = db.now()
-    const number = `ZV${stamp(now).replace(/\D/g, '')}${id}`
     const p = priced.preview
-    const order: Order = {
-      id,
-      uuid: uuid('ord-'),
-      number,
-      player_id: player.id,
-      kind: ROOM_ORDER_KIND,
-      union_status: 'pay_pending',
-      pay_status: 1,
-      title: activity.title,
-      total: count,
+    const order = newRoomOrder(db, player, activity, box, count, 'ZV', {
       money_total: p.product_money_price as number,
       pay_amount: p.pay_money_price,
       product_money_price: p.product_money_price,
@@ -146,15 +165,12 @@ const routes: RouteModule = ({ api, db }) => {
       redpack_discount: p.redpack_discount,
       listing_discount: p.listing_discount,
       money_price: p.pay_money_price,
-      created_at: stamp(now),
-      payment_number: number,
-      activity_uuid: activity.uuid,
-      room_id: box.id,
       hole_index: hole,
       pay_type: typeof b.pay_type === 'string' ? b.pay_type : undefined,
       deductions: priced.deductions,
       reserved: false,
-    }
+    })
+    const { id, number } = order
     try {
       takeDeductions(db, player, priced.deductions, order.uuid)
     } catch (e) {
