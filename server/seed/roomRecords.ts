@@ -1,19 +1,12 @@
 // Draw records of the seeded draws: every ticket already gone from a seeded
 // box has a record, by a few regular drawers, at fixed times, so the records
 // tab of a fresh stand-in shows a realistic list.
+import { stamp } from '../db.ts'
+import type { DrawRecord } from '../draw.ts'
 import { boxesOf, seedRooms } from './rooms.ts'
 
-export interface SeedRecord {
-  activity_uuid: string
-  room_id: number
-  sku: { id: number; thumb: string; title: string }
-  shang_title: string
-  shang_level: number
-  total: number
-  user: { headimg: string; name: string }
-  user_info: { level_score_avatar: string }
-  updated_at: string
-}
+/** A seeded draw record: no order and no player of this stand-in behind it. */
+export type SeedRecord = Omit<DrawRecord, 'id' | 'order_uuid' | 'player_id'>
 
 const DRAWERS = [
   { name: '欧皇本皇', headimg: '/media/img/avatar/r1.png', level_score_avatar: '/media/img/avatar/frame-gold.png' },
@@ -23,13 +16,11 @@ const DRAWERS = [
   { name: '一发入魂', headimg: '/media/img/avatar/r5.png', level_score_avatar: '' },
 ]
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Newest first, a quarter of an hour apart, counted back from a fixed day. */
 function timeAt(i: number): string {
   const d = new Date(2025, 5, 18, 21, 30, 0)
   d.setMinutes(d.getMinutes() - i * 15)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return stamp(d)
 }
 
 export function seedRoomRecords(): SeedRecord[] {
