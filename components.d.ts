@@ -56,6 +56,7 @@ declare module 'vue' {
     SplitLine: typeof import('./src/components/SplitLine/SplitLine.vue')['default']
     TextNavBar: typeof import('./src/components/TextNavBar/TextNavBar.vue')['default']
     TextNavBar2: typeof import('./src/components/TextNavBar2/TextNavBar2.vue')['default']
+    TextNavBarFrame: typeof import('./src/components/TextNavBar/TextNavBarFrame.vue')['default']
     UploadImage: typeof import('./src/components/UploadImage/UploadImage.vue')['default']
     UsableCouponPopup: typeof import('./src/components/UsableCouponPopup/UsableCouponPopup.vue')['default']
     UserGroupCheck: typeof import('./src/components/UserGroupCheck/UserGroupCheck.vue')['default']
