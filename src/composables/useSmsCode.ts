@@ -12,6 +12,21 @@ export const CODE_RE = /^\d{4,6}$/
 export const isPhone = (phone: string): boolean => PHONE_RE.test(phone.trim())
 export const isCode = (code: string): boolean => CODE_RE.test(code.trim())
 
+const WRONG_PHONE = '请输入正确的手机号'
+
+/** A typed number and code fit to send; otherwise the first fault is toasted. */
+export function checkPhoneAndCode(phone: string, code: string): boolean {
+  if (!isPhone(phone)) {
+    toast(WRONG_PHONE)
+    return false
+  }
+  if (!isCode(code)) {
+    toast('请输入验证码')
+    return false
+  }
+  return true
+}
+
 export function useSmsCode(phone: Ref<string>) {
   const left = ref(0)
   const sending = ref(false)
@@ -42,7 +57,7 @@ export function useSmsCode(phone: Ref<string>) {
   async function getCode(): Promise<boolean> {
     if (sending.value || left.value > 0) return false
     if (!isPhone(phone.value)) {
-      toast('请输入正确的手机号')
+      toast(WRONG_PHONE)
       return false
     }
     sending.value = true
