@@ -88,7 +88,7 @@ interface LevelSpec {
   chest?: [string, number, number][]
 }
 
-interface ActivitySpec {
+interface ActivityDef {
   id: number
   uuid: string
   mode: RoomMode
@@ -110,20 +110,20 @@ interface ActivitySpec {
 
 const prizePath = (uuid: string, key: string) => `img/prize/${uuid}-${key}.png`
 
-function buildActivity(spec: ActivitySpec): SeedActivity {
+function buildActivity(def: ActivityDef): SeedActivity {
   const boxes: SeedBox[] = []
-  for (let num = 1; num <= spec.boxes; num++) {
-    const boxId = spec.id * 100 + num
-    const soldOut = spec.soldOutBoxes?.includes(num) ?? false
+  for (let num = 1; num <= def.boxes; num++) {
+    const boxId = def.id * 100 + num
+    const soldOut = def.soldOutBoxes?.includes(num) ?? false
     let k = 0
-    const skus: SeedSku[] = spec.levels.map((lv, i) => {
+    const skus: SeedSku[] = def.levels.map((lv, i) => {
       k += 1
       const key = `${i + 1}`
-      const path = prizePath(spec.uuid, key)
+      const path = prizePath(def.uuid, key)
       const drawn = soldOut ? lv.count : Math.min(lv.count, lv.drawn?.[num] ?? 0)
       const sku: SeedSku = {
         id: boxId * 100 + k,
-        product_id: spec.id * 1000 + i + 1,
+        product_id: def.id * 1000 + i + 1,
         shang_title: lv.shang,
         shang_type: lv.last ? 1 : 0,
         // frame grade of the result popup: 1 for the top prizes, 0 for the middle ones, 2 for none
@@ -139,7 +139,7 @@ function buildActivity(spec: ActivitySpec): SeedActivity {
         sku.level = lv.chest.length > 1 ? 1 : 0
         let left = drawn
         sku.skus = lv.chest.map(([title, price, count], j) => {
-          const itemPath = prizePath(spec.uuid, `${key}-${j + 1}`)
+          const itemPath = prizePath(def.uuid, `${key}-${j + 1}`)
           const gone = Math.min(count, left)
           left -= gone
           return { id: sku.id * 10 + j + 1, product_id: sku.product_id * 10 + j + 1, title, thumb: `/media/${itemPath}`, money_price: price, stock: count - gone, total: count }
@@ -150,10 +150,10 @@ function buildActivity(spec: ActivitySpec): SeedActivity {
     })
     const total = skus.filter((s) => s.shang_type === 0).reduce((n, s) => n + s.total, 0)
     const box: SeedBox = { id: boxId, num, total, skus, reserved: 0, reserved_holes: [] }
-    if (spec.mode === 'punch') {
+    if (def.mode === 'punch') {
       box.hole_skus_info = Array.from({ length: total }, () => 0 as const)
       // the seeded draws of a board sit in the holes named, in level order
-      const holes = spec.takenHoles?.[num] ?? []
+      const holes = def.takenHoles?.[num] ?? []
       const gone = skus.flatMap((s) => Array.from({ length: s.total - s.stock }, () => s.thumb))
       holes.forEach((hole, i) => {
         if (gone[i]) box.hole_skus_info![hole - 1] = gone[i]
@@ -162,23 +162,23 @@ function buildActivity(spec: ActivitySpec): SeedActivity {
     boxes.push(box)
   }
   return {
-    id: spec.id,
-    uuid: spec.uuid,
-    mode: spec.mode,
-    activity_class: spec.activity_class,
-    title: spec.title,
-    thumb: `/media/img/room/${spec.uuid}.png`,
-    money_price: spec.money_price,
-    score_price: spec.score_price,
-    act_class: spec.act_class,
-    act_type: spec.act_type ?? 1,
-    image_3d: `/media/img/room/${spec.uuid}-3d.png`,
-    is_limit_1: spec.is_limit_1 ?? false,
-    last_stock_all_pick_enable: spec.last_stock_all_pick_enable ?? 0,
+    id: def.id,
+    uuid: def.uuid,
+    mode: def.mode,
+    activity_class: def.activity_class,
+    title: def.title,
+    thumb: `/media/img/room/${def.uuid}.png`,
+    money_price: def.money_price,
+    score_price: def.score_price,
+    act_class: def.act_class,
+    act_type: def.act_type ?? 1,
+    image_3d: `/media/img/room/${def.uuid}-3d.png`,
+    is_limit_1: def.is_limit_1 ?? false,
+    last_stock_all_pick_enable: def.last_stock_all_pick_enable ?? 0,
     has_single_box_limit: 0,
     single_box_per_user_limit: 0,
     is_invite_enabled: false,
-    room_total_onlyshow: Math.min(spec.boxes, 5),
+    room_total_onlyshow: Math.min(def.boxes, 5),
     boxes,
   }
 }
@@ -195,7 +195,7 @@ const classicLevels = (name: string): LevelSpec[] => [
   { shang: 'Last赏', title: `${name} 特别版手办`, price: 129900, count: 1, last: true },
 ]
 
-const SPECS: ActivitySpec[] = [
+const ACTIVITY_DEFS: ActivityDef[] = [
   { id: 101, uuid: 'yfs-normal-01', mode: 'ichiban', activity_class: 3, title: '星海旅团 一番赏', money_price: 2990, score_price: 2990, act_class: 1, boxes: 4, levels: classicLevels('星海旅团') },
   { id: 102, uuid: 'yfs-normal-09', mode: 'ichiban', activity_class: 9, title: '夏日祭 一番赏 第二弹', money_price: 3500, score_price: 3500, act_class: 9, boxes: 3, levels: classicLevels('夏日祭') },
   {
@@ -294,17 +294,17 @@ const SPECS: ActivitySpec[] = [
 ]
 
 // the generated pictures show the level and prize names
-for (const spec of SPECS) {
-  extraLabels[`img/room/${spec.uuid}.png`] = { label: spec.title.slice(0, 6) }
-  extraLabels[`img/room/${spec.uuid}-3d.png`] = { label: '赏箱' }
-  spec.levels.forEach((lv, i) => {
-    extraLabels[prizePath(spec.uuid, `${i + 1}`)] = { label: lv.shang }
-    lv.chest?.forEach(([title], j) => (extraLabels[prizePath(spec.uuid, `${i + 1}-${j + 1}`)] = { label: title.slice(0, 4) }))
+for (const def of ACTIVITY_DEFS) {
+  extraLabels[`img/room/${def.uuid}.png`] = { label: def.title.slice(0, 6) }
+  extraLabels[`img/room/${def.uuid}-3d.png`] = { label: '赏箱' }
+  def.levels.forEach((lv, i) => {
+    extraLabels[prizePath(def.uuid, `${i + 1}`)] = { label: lv.shang }
+    lv.chest?.forEach(([title], j) => (extraLabels[prizePath(def.uuid, `${i + 1}-${j + 1}`)] = { label: title.slice(0, 4) }))
   })
 }
 
 export function seedRooms(): SeedActivity[] {
-  return SPECS.map(buildActivity)
+  return ACTIVITY_DEFS.map(buildActivity)
 }
 
 /** The live room activities of the stand-in. */
