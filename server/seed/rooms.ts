@@ -76,7 +76,7 @@ export interface SeedActivity {
   boxes: SeedBox[]
 }
 
-interface LevelSpec {
+interface LevelDef {
   shang: string
   title: string
   price: number
@@ -99,7 +99,7 @@ interface ActivityDef {
   act_class: number
   act_type?: number
   boxes: number
-  levels: LevelSpec[]
+  levels: LevelDef[]
   /** boxes whose every ticket is gone */
   soldOutBoxes?: number[]
   is_limit_1?: boolean
@@ -184,7 +184,7 @@ function buildActivity(def: ActivityDef): SeedActivity {
 }
 
 // A classic board: 80 tickets over A to G, and the Last prize.
-const classicLevels = (name: string): LevelSpec[] => [
+const classicLevels = (name: string): LevelDef[] => [
   { shang: 'A赏', title: `${name} 1/7比例手办`, price: 89900, count: 1, drawn: { 2: 1 } },
   { shang: 'B赏', title: `${name} 景品手办`, price: 39900, count: 2, drawn: { 1: 1 } },
   { shang: 'C赏', title: `${name} 亚克力立牌`, price: 12900, count: 4, drawn: { 1: 1, 2: 2 } },
