@@ -59,7 +59,9 @@ async function main(): Promise<number> {
     await vitest.close()
     const secs = ((Date.now() - started) / 1000).toFixed(1)
     const ok = c.failed === 0 && broken === 0 && !process.exitCode
-    console.log(`e2e: ${ok ? 'PASSED' : 'FAILED'}: ${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped in ${files.length} files (${secs}s)`)
+    console.log(`e2e: ${ok ? 'PASSED' : 'FAILED'} in ${files.length} files (${secs}s)`)
+    // the plain closing line that CI reads
+    console.log(`e2e: ${c.passed} passed, ${c.failed + broken} failed, ${c.skipped} skipped`)
     code = ok ? 0 : 1
   } finally {
     await standIn.close()
