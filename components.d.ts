@@ -19,6 +19,7 @@ declare module 'vue' {
     CheckoutConsentLine: typeof import('./src/components/CheckoutSheet/CheckoutConsentLine.vue')['default']
     CheckoutCouponRow: typeof import('./src/components/CheckoutSheet/CheckoutCouponRow.vue')['default']
     CheckoutCrystalRows: typeof import('./src/components/CheckoutSheet/CheckoutCrystalRows.vue')['default']
+    CheckoutDeduction: typeof import('./src/components/CheckoutSheet/CheckoutDeduction.vue')['default']
     CheckoutPayBar: typeof import('./src/components/CheckoutSheet/CheckoutPayBar.vue')['default']
     CheckoutPeaRows: typeof import('./src/components/CheckoutSheet/CheckoutPeaRows.vue')['default']
     CheckoutProduct: typeof import('./src/components/CheckoutSheet/CheckoutProduct.vue')['default']
