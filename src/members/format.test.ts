@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, leftPad, priceToFixed } from './format'
+import { formatDate, itemNumber, leftPad, priceToFixed } from './format'
 
 describe('leftPad', () => {
   it.each<[unknown, number, string]>([
@@ -12,6 +12,16 @@ describe('leftPad', () => {
     ['12345678', 8, '12345678'],
   ])('leftPad(%j, %i) is %j', (value, width, text) => {
     expect(leftPad(value, width)).toBe(text)
+  })
+})
+
+describe('itemNumber', () => {
+  it.each([
+    [990, 'ZLV000009.9'],
+    [9900, 'ZLV00000099'],
+    [12345678, 'ZLV123456.78'],
+  ])('a prize of %s cents has the item number %s', (cents, text) => {
+    expect(itemNumber(cents)).toBe(text)
   })
 })
 

@@ -15,6 +15,11 @@ export function leftPad(value: unknown, width: number, pad = '0'): string {
   return s
 }
 
+/** "ZLV" and a prize's price in yuan padded to eight places. */
+export function itemNumber(moneyPrice: unknown): string {
+  return `ZLV${leftPad((Number(moneyPrice) || 0) / 100, 8)}`
+}
+
 export function toDate(t: TimeInput): Date | null {
   if (t === null || t === undefined || t === '') return null
   if (t instanceof Date) return Number.isNaN(t.getTime()) ? null : t

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RoomInfoState } from '@/types/room'
-import { boxLabel, fixNumber, itemNumber, oddsText, referencePrice, roomLook, roomSharePath, roomShareTitle, stockLabel, ticketPrice } from './roomLabels'
+import { boxLabel, fixNumber, oddsText, referencePrice, roomLook, roomSharePath, roomShareTitle, stockLabel, ticketPrice } from './roomLabels'
 
 const room = (num: number | undefined, over: Partial<RoomInfoState> = {}): RoomInfoState => ({ room_total: 12, room_total_onlyshow: 5, ...over, room: { num, stock: 23, total: 80 } })
 
@@ -38,14 +38,6 @@ describe('room labels', () => {
     expect(ticketPrice({ room: {} })).toBe('')
     expect(referencePrice({ money_price: 2990, room: {} })).toBe('参考价：￥29.90')
     expect(oddsText(2.5)).toBe('2.50%')
-  })
-
-  it.each([
-    [990, 'ZLV000009.9'],
-    [9900, 'ZLV00000099'],
-    [12345678, 'ZLV123456.78'],
-  ])('a prize of %s cents has the item number %s', (cents, text) => {
-    expect(itemNumber(cents)).toBe(text)
   })
 
   it('shares the room with its box and the invitation node, every value encoded', () => {

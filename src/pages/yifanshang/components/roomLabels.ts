@@ -1,6 +1,5 @@
-// The texts of the ichiban room: box numbers, stock, prices, chances and
-// item numbers, and the look chosen by the activity's class.
-import { leftPad } from '@/members/format'
+// The texts of the ichiban room: box numbers, stock, prices and chances,
+// and the look chosen by the activity's class.
 import { sharePath } from '@/platform/share'
 import type { RoomInfoState } from '@/types/room'
 
@@ -43,11 +42,6 @@ export function referencePrice(info: RoomInfoState): string {
 
 export function oddsText(odds: unknown): string {
   return `${(Number(odds) || 0).toFixed(2)}%`
-}
-
-/** "ZLV" and the prize's price in yuan padded to eight places. */
-export function itemNumber(moneyPrice: unknown): string {
-  return `ZLV${leftPad((Number(moneyPrice) || 0) / 100, 8)}`
 }
 
 export function roomShareTitle(info: RoomInfoState): string {
