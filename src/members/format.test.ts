@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, itemNumber, leftPad, priceToFixed } from './format'
+import { formatDate, itemNumber, leftPad, priceToFixed, winColor } from './format'
 
 describe('leftPad', () => {
   it.each<[unknown, number, string]>([
@@ -70,5 +70,20 @@ describe('formatDate', () => {
 
   it.each(['', null, undefined, 'soon', Number.NaN, new Date('x')])('gives nothing for %j', (t) => {
     expect(formatDate(t as never, 'yyyy-MM-dd')).toBe('')
+  })
+})
+
+describe('win colour bands', () => {
+  it.each([
+    [undefined, '#fff'],
+    [0, '#fff'],
+    [200, '#fff'],
+    [201, '#af0'],
+    [2000, '#af0'],
+    [2001, '#33ffc2'],
+    [5000, '#33ffc2'],
+    [5001, '#ff1212'],
+  ])('%j cents is %s', (cents, colour) => {
+    expect(winColor(cents)).toBe(colour)
   })
 })

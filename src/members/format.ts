@@ -20,6 +20,15 @@ export function itemNumber(moneyPrice: unknown): string {
   return `ZLV${leftPad((Number(moneyPrice) || 0) / 100, 8)}`
 }
 
+/** The title colour of a win by its value in cents. */
+export function winColor(cents: unknown): string {
+  const n = Number(cents)
+  if (!Number.isFinite(n) || n <= 200) return '#fff'
+  if (n <= 2000) return '#af0'
+  if (n <= 5000) return '#33ffc2'
+  return '#ff1212'
+}
+
 export function toDate(t: TimeInput): Date | null {
   if (t === null || t === undefined || t === '') return null
   if (t instanceof Date) return Number.isNaN(t.getTime()) ? null : t

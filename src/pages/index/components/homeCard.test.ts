@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardPrice, cardUrl, winColor } from './homeCard'
+import { cardPrice, cardUrl } from './homeCard'
 
 describe('card routing by activity_class', () => {
   it.each([
@@ -35,20 +35,5 @@ describe('card price', () => {
     [undefined, '￥0'],
   ])('%j cents reads %s', (cents, text) => {
     expect(cardPrice(cents)).toBe(text)
-  })
-})
-
-describe('win colour bands', () => {
-  it.each([
-    [undefined, '#fff'],
-    [0, '#fff'],
-    [200, '#fff'],
-    [201, '#af0'],
-    [2000, '#af0'],
-    [2001, '#33ffc2'],
-    [5000, '#33ffc2'],
-    [5001, '#ff1212'],
-  ])('%j cents is %s', (cents, colour) => {
-    expect(winColor(cents)).toBe(colour)
   })
 })

@@ -1,4 +1,4 @@
-// Where a home card leads, and how its price and a win's value band read.
+// Where a home card leads, and how its price reads.
 import { buildQuery } from '@/platform/router'
 import type { HomeCard } from '@/types/home'
 
@@ -30,13 +30,4 @@ export function cardPrice(cents: unknown): string {
   const n = Number(cents)
   const yuan = Number.isFinite(n) ? n / 100 : 0
   return `￥${Number(yuan.toFixed(2))}`
-}
-
-/** The title colour of a win by its value in cents. */
-export function winColor(cents: unknown): string {
-  const n = Number(cents)
-  if (!Number.isFinite(n) || n <= 200) return '#fff'
-  if (n <= 2000) return '#af0'
-  if (n <= 5000) return '#33ffc2'
-  return '#ff1212'
 }
