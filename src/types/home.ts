@@ -18,14 +18,3 @@ export interface HomeCard {
   skus_limit?: { thumb: string; [k: string]: unknown }[]
   [k: string]: unknown
 }
-
-/** One recent win of the home rows. */
-export interface DanmuItem {
-  headimg?: string
-  name?: string
-  title?: string
-  /** cents; chooses the colour of the title */
-  money_price?: number
-  bg_color?: string
-  [k: string]: unknown
-}
