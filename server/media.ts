@@ -1,7 +1,25 @@
-// The image and media servers: pictures are generated labelled SVGs, sounds
-// short generated tones, so nothing binary is committed.
-import { Hono } from 'hono'
+// The image and media servers. Pictures are raster images drawn from labelled
+// designs (a tile with its words) as the shop's image server would send them:
+// PNG, or WebP for a .webp address, made once per address and resize, with the
+// image server's `x-oss-process=image/resize,...` honoured. Sounds are short
+// generated tones. Nothing binary is committed.
+import { createHash } from 'node:crypto'
+import { createRequire } from 'node:module'
+import { createCanvas, GlobalFonts } from '@napi-rs/canvas'
+import { Hono, type Context } from 'hono'
 import { mediaLabel } from './seed/media.ts'
+
+// A CJK font shipped by an npm package, so the words show on any machine.
+const FONT = 'Zolvane Sans'
+const fontReady = (() => {
+  try {
+    const file = createRequire(import.meta.url).resolve('@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf')
+    return GlobalFonts.registerFromPath(file, FONT) != null
+  } catch {
+    return false
+  }
+})()
+const FONT_STACK = fontReady ? `"${FONT}", sans-serif` : 'sans-serif'
 
 function hue(s: string): number {
   let h = 0
@@ -9,17 +27,113 @@ function hue(s: string): number {
   return h % 360
 }
 
-const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-
-export function pictureSvg(path: string): string {
+/** A picture's design: its size, tile colour and words. */
+export function pictureDesign(path: string): { label: string; width: number; height: number; background: string } {
   const { label, width, height, color } = mediaLabel(path)
-  const bg = color ?? `hsl(${hue(path)} 70% 62%)`
-  // the words fill the width, but never more than about half the height
-  const size = Math.max(12, Math.min(height * 0.42, (width * 0.9) / Math.max(1, label.length)))
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<rect width="100%" height="100%" rx="${Math.min(width, height) * 0.08}" fill="${bg}"/>
-<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size.toFixed(0)}" fill="#fff">${esc(label)}</text>
-</svg>`
+  return { label, width, height, background: color ?? `hsl(${hue(path)} 70% 62%)` }
+}
+
+export type PictureFormat = 'png' | 'webp' | 'jpeg'
+
+const TYPES: Record<PictureFormat, string> = { png: 'image/png', webp: 'image/webp', jpeg: 'image/jpeg' }
+
+export function formatOf(path: string): PictureFormat {
+  if (/\.webp$/i.test(path)) return 'webp'
+  if (/\.jpe?g$/i.test(path)) return 'jpeg'
+  return 'png'
+}
+
+/** Width and height of a resize request, or null when the address asks nothing of it. */
+export interface Resize {
+  w?: number
+  h?: number
+}
+
+const MAX_SIDE = 4096
+
+/**
+ * Reads `image/resize,w_N[,h_N][,m_lfit][,limit_0|1]` as the image server
+ * does: the picture keeps its shape, fits inside w×h and is never enlarged.
+ * Any other process, or a value out of range, is a malformed address.
+ */
+export function parseProcess(process: string | undefined): Resize | 'malformed' {
+  if (process === undefined) return {}
+  const [action, ...params] = process.split(',')
+  if (action !== 'image/resize' || params.length === 0) return 'malformed'
+  const out: Resize = {}
+  for (const param of params) {
+    const m = /^([a-z]+)_([a-z0-9]+)$/.exec(param)
+    if (!m) return 'malformed'
+    const [, key, value] = m
+    if (key === 'w' || key === 'h') {
+      const n = /^\d+$/.test(value) ? Number(value) : NaN
+      if (!(n >= 1 && n <= MAX_SIDE)) return 'malformed'
+      out[key] = n
+    } else if (key === 'm') {
+      if (value !== 'lfit') return 'malformed'
+    } else if (key === 'limit') {
+      if (value !== '1' && value !== '0') return 'malformed'
+    } else return 'malformed'
+  }
+  if (out.w === undefined && out.h === undefined) return 'malformed'
+  return out
+}
+
+/** The drawn size of a design under a resize (never larger than the design). */
+export function outputSize(width: number, height: number, resize: Resize): { width: number; height: number } {
+  const scale = Math.min(1, resize.w ? resize.w / width : 1, resize.h ? resize.h / height : 1)
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+async function drawPicture(path: string, resize: Resize, format: PictureFormat): Promise<Uint8Array> {
+  const { label, width, height, background } = pictureDesign(path)
+  const out = outputSize(width, height, resize)
+  const canvas = createCanvas(out.width, out.height)
+  const g = canvas.getContext('2d')
+  g.scale(out.width / width, out.height / height)
+  g.fillStyle = background
+  g.beginPath()
+  g.roundRect(0, 0, width, height, Math.min(width, height) * 0.08)
+  g.fill()
+  // the words fill 90 % of the width, but never more than about half the height
+  g.font = `700 100px ${FONT_STACK}`
+  const at100 = Math.max(1, g.measureText(label).width)
+  const size = Math.max(8, Math.min(height * 0.42, (width * 0.9 * 100) / at100))
+  g.font = `700 ${size.toFixed(1)}px ${FONT_STACK}`
+  g.fillStyle = '#fff'
+  g.textAlign = 'center'
+  g.textBaseline = 'middle'
+  g.fillText(label, width / 2, height / 2)
+  return new Uint8Array(format === 'png' ? await canvas.encode('png') : await canvas.encode(format))
+}
+
+interface Made {
+  bytes: Uint8Array
+  type: string
+  etag: string
+}
+
+function made(bytes: Uint8Array, type: string): Made {
+  return { bytes, type, etag: `"${createHash('sha1').update(bytes).digest('base64url').slice(0, 22)}"` }
+}
+
+// One rendering per picture and drawn size, kept for the life of the process
+// (the designs are fixed at start). Addresses that differ only in a resize
+// beyond the design's size share one entry.
+const pictures = new Map<string, Promise<Made>>()
+
+export function picture(path: string, resize: Resize = {}): Promise<Made> {
+  const { width, height } = pictureDesign(path)
+  const out = outputSize(width, height, resize)
+  const format = formatOf(path)
+  const key = `${path}\n${out.width}x${out.height}`
+  let entry = pictures.get(key)
+  if (!entry) {
+    entry = drawPicture(path, resize, format).then((bytes) => made(bytes, TYPES[format]))
+    entry.catch(() => pictures.delete(key))
+    pictures.set(key, entry)
+  }
+  return entry
 }
 
 /** The shop's icon: a yellow tile with its initial. */
@@ -53,18 +167,44 @@ export function toneWav(freq = 880, ms = 120, rate = 8000): Uint8Array {
   return new Uint8Array(buf)
 }
 
+const tones = new Map<number, Made>()
+
+function tone(path: string): Made {
+  const freq = /yao/.test(path) ? 520 : /open|music/.test(path) ? 660 : 880
+  let entry = tones.get(freq)
+  if (!entry) tones.set(freq, (entry = made(toneWav(freq), 'audio/wav')))
+  return entry
+}
+
+/** The path under /media/, decoded, or null when it cannot be read. */
+export function mediaPath(rawPath: string): string | null {
+  try {
+    return decodeURIComponent(rawPath.replace(/^\/media\/?/, '')) || null
+  } catch {
+    return null
+  }
+}
+
+function send(c: Context, file: Made): Response {
+  const headers = { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=31536000, immutable', ETag: file.etag }
+  const ifNoneMatch = c.req.header('If-None-Match')
+  if (ifNoneMatch && ifNoneMatch.split(/\s*,\s*/).some((tag) => tag === file.etag || tag === `W/${file.etag}` || tag === '*')) {
+    return c.body(null, 304, headers)
+  }
+  return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, headers)
+}
+
+const malformed = (c: Context) => c.json({ code: 4000, message: '地址无效' }, 400)
+
 export function mediaRoutes(): Hono {
   const media = new Hono()
-  // the resize suffix (?x-oss-process=...) is accepted and ignored
-  media.get('/*', (c) => {
-    const path = decodeURIComponent(c.req.path.replace(/^\/media\//, ''))
-    if (/\.(mp3|wav|ogg)$/i.test(path)) {
-      return c.body(toneWav(/yao/.test(path) ? 520 : /open|music/.test(path) ? 660 : 880).slice().buffer, 200, {
-        'Content-Type': 'audio/wav',
-        'Cache-Control': 'public, max-age=3600',
-      })
-    }
-    return c.body(pictureSvg(path), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
+  media.get('/*', async (c) => {
+    const path = mediaPath(new URL(c.req.url).pathname)
+    if (!path) return malformed(c)
+    if (/\.(mp3|wav|ogg)$/i.test(path)) return send(c, tone(path))
+    const resize = parseProcess(c.req.query('x-oss-process'))
+    if (resize === 'malformed') return malformed(c)
+    return send(c, await picture(path, resize))
   })
   return media
 }

@@ -1,0 +1,88 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas'
+import { describe, expect, it } from 'vitest'
+import { mediaRoutes } from './media'
+
+const media = mediaRoutes()
+const get = (path: string, headers: Record<string, string> = {}) => media.request(`/media/${path}`, { headers })
+
+async function pixels(res: Response) {
+  const img = await loadImage(Buffer.from(await res.arrayBuffer()))
+  const canvas = createCanvas(img.width, img.height)
+  const g = canvas.getContext('2d')
+  g.drawImage(img, 0, 0)
+  const { data } = g.getImageData(0, 0, img.width, img.height)
+  const at = (x: number, y: number) => [...data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)]
+  // the words are drawn in white on a coloured tile
+  const ink = Array.from({ length: img.width * img.height }, (_, i) => data[i * 4] > 240 && data[i * 4 + 1] > 240 && data[i * 4 + 2] > 240)
+  return { width: img.width, height: img.height, at, ink }
+}
+
+describe('/media/ pictures', () => {
+  it.each([
+    // a 300×300 picture, halved; a resize beyond its size keeps it as it is
+    ['img/home/x.png', 'w_150', 150, 150],
+    ['img/home/x.png', 'w_900', 300, 300],
+    // the tab-bar picture keeps its shape (156×112)
+    ['img/zolvane/navi-ckj.png', 'w_78', 78, 56],
+    ['img/zolvane/navi-ckj.png', 'w_100,h_28', 39, 28],
+  ])('%s resized by %s is %i×%i', async (path, resize, width, height) => {
+    const res = await get(`${path}?x-oss-process=image/resize,${resize}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('Content-Type')).toBe('image/png')
+    const p = await pixels(res)
+    expect([p.width, p.height]).toEqual([width, height])
+  })
+
+  it('answers the same bytes for the same address, with a lasting cache and an ETag', async () => {
+    const address = 'img/room/some-room.png?x-oss-process=image/resize,w_120'
+    const [a, b] = await Promise.all([get(address), get(address)])
+    const bytes = new Uint8Array(await a.arrayBuffer())
+    expect(new Uint8Array(await b.arrayBuffer())).toEqual(bytes)
+    expect(a.headers.get('Cache-Control')).toMatch(/max-age=31536000/)
+    const etag = a.headers.get('ETag')
+    expect(etag).toMatch(/^".+"$/)
+    expect(b.headers.get('ETag')).toBe(etag)
+
+    const again = await get(address, { 'If-None-Match': etag! })
+    expect(again.status).toBe(304)
+    expect((await again.arrayBuffer()).byteLength).toBe(0)
+    // another size is another picture
+    expect((await get('img/room/some-room.png')).headers.get('ETag')).not.toBe(etag)
+  })
+
+  it('draws the words of a labelled picture on its tile colour', async () => {
+    // two labels of the same length and colour: missing glyphs would draw the same boxes
+    const index = await pixels(await get('img/zolvane/navi-index.png'))
+    const mine = await pixels(await get('img/zolvane/navi-my.png'))
+    expect([index.width, index.height]).toEqual([96, 96])
+    expect(index.at(8, 48)).toEqual([0xc9, 0xc9, 0xc9])
+    const share = (ink: boolean[]) => ink.filter(Boolean).length / ink.length
+    expect(share(index.ink)).toBeGreaterThan(0.05)
+    expect(share(index.ink)).toBeLessThan(0.5)
+    const differing = index.ink.filter((v, i) => v !== mine.ink[i]).length
+    expect(differing / index.ink.length).toBeGreaterThan(0.05)
+  })
+
+  it('answers WebP for a .webp address and a tone for a sound', async () => {
+    const webp = await get('img/banner/a.webp')
+    expect(webp.headers.get('Content-Type')).toBe('image/webp')
+    expect(new TextDecoder().decode(new Uint8Array(await webp.arrayBuffer()).subarray(8, 12))).toBe('WEBP')
+    expect((await get('box/audio/click.mp3')).headers.get('Content-Type')).toBe('audio/wav')
+  })
+
+  it.each([
+    ['%'],
+    ['img/%E0%A4%A.png'],
+    [''],
+    ['x.png?x-oss-process=image/resize,w_0'],
+    ['x.png?x-oss-process=image/resize,w_abc'],
+    ['x.png?x-oss-process=image/resize,w_99999'],
+    ['x.png?x-oss-process=image/resize'],
+    ['x.png?x-oss-process=image/crop,w_10'],
+    ['x.png?x-oss-process=image/resize,w_10,q_5'],
+  ])('answers 400 for the malformed address /media/%s', async (path) => {
+    const res = await get(path)
+    expect(res.status).toBe(400)
+    expect(await res.json()).toMatchObject({ code: 4000 })
+  })
+})
