@@ -8,10 +8,10 @@ import { createDb, type Db } from './db.ts'
 import type { RouteContext, ServerOptions } from './context.ts'
 import { mediaRoutes } from './media.ts'
 import { routeModules } from './routes/index.ts'
+import { pageModules } from './pages/index.ts'
 import { recordRequests, testHooks } from './testHooks.ts'
 import { logLine } from './log.ts'
 import { faviconSvg } from './media.ts'
-import { uploadRoutes } from './upload.ts'
 
 /** the built client, wherever the server is started from */
 const DIST = `${join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')}/`
@@ -36,8 +36,7 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
 
   const ctx: RouteContext = { api, pages, db, options }
   if (options.testHooks) recordRequests(ctx)
-  for (const register of routeModules) register(ctx)
-  uploadRoutes(ctx)
+  for (const register of [...routeModules, ...pageModules]) register(ctx)
   if (options.testHooks) testHooks(ctx)
 
   api.all('*', (c) => c.json({ code: 4040, message: '接口不存在' }, 404))

@@ -2,7 +2,7 @@
 // left, the last ticket of a box also wins its Last prize, and the prizes
 // become cabinet lots of the player with a draw record per prize line.
 import { stamp, uuid, type Db, type Lot, type Order } from './db.ts'
-import { boxStock, findBox, type SeedActivity, type SeedBox, type SeedChestItem, type SeedSku } from './seed/rooms.ts'
+import { boxStock, findBox, type RoomActivity, type RoomBox, type ChestItem, type RoomSku } from './rooms.ts'
 import type { Player } from './seed/players.ts'
 import { spendCoupon, type Deductions } from './pricing.ts'
 
@@ -10,8 +10,8 @@ export type Rand = () => number
 
 /** One prize won: a level, and for a chest the content drawn from it. */
 export interface DrawnPrize {
-  sku: SeedSku
-  item?: SeedChestItem
+  sku: RoomSku
+  item?: ChestItem
 }
 
 /** One row of a box's draw records. */
@@ -46,14 +46,14 @@ function pickByStock<T extends { stock: number }>(list: T[], rand: Rand): T | un
   return undefined
 }
 
-function takeOne(box: SeedBox, rand: Rand): DrawnPrize | undefined {
+function takeOne(box: RoomBox, rand: Rand): DrawnPrize | undefined {
   const sku = pickByStock(
     box.skus.filter((s) => s.shang_type === 0),
     rand,
   )
   if (!sku) return undefined
   sku.stock -= 1
-  let item: SeedChestItem | undefined
+  let item: ChestItem | undefined
   if (sku.skus?.length) {
     item = pickByStock(sku.skus, rand)
     if (item) item.stock -= 1
@@ -61,7 +61,7 @@ function takeOne(box: SeedBox, rand: Rand): DrawnPrize | undefined {
   return { sku, item }
 }
 
-function lastPrizes(box: SeedBox): DrawnPrize[] {
+function lastPrizes(box: RoomBox): DrawnPrize[] {
   if (boxStock(box) > 0) return []
   return box.skus
     .filter((s) => s.shang_type === 1 && s.stock > 0)
@@ -72,7 +72,7 @@ function lastPrizes(box: SeedBox): DrawnPrize[] {
 }
 
 /** Draws `count` tickets of a box (fewer when fewer are left). */
-export function drawTickets(box: SeedBox, count: number, rand: Rand = Math.random): DrawnPrize[] {
+export function drawTickets(box: RoomBox, count: number, rand: Rand = Math.random): DrawnPrize[] {
   const won: DrawnPrize[] = []
   for (let i = 0; i < count; i++) {
     const p = takeOne(box, rand)
@@ -83,7 +83,7 @@ export function drawTickets(box: SeedBox, count: number, rand: Rand = Math.rando
 }
 
 /** Draws the ticket behind one open hole (1-based) of a punch board. */
-export function drawHole(box: SeedBox, hole: number, rand: Rand = Math.random): DrawnPrize[] {
+export function drawHole(box: RoomBox, hole: number, rand: Rand = Math.random): DrawnPrize[] {
   const info = box.hole_skus_info
   if (!info || info[hole - 1] !== 0) return []
   const won = drawTickets(box, 1, rand)
@@ -92,18 +92,18 @@ export function drawHole(box: SeedBox, hole: number, rand: Rand = Math.random): 
 }
 
 /** Holds tickets (and a hole) of a box for an unpaid order. */
-export function reserveTickets(box: SeedBox, count: number, hole?: number): void {
+export function reserveTickets(box: RoomBox, count: number, hole?: number): void {
   box.reserved += count
   if (hole) box.reserved_holes.push(hole)
 }
 
-export function releaseTickets(box: SeedBox, count: number, hole?: number): void {
+export function releaseTickets(box: RoomBox, count: number, hole?: number): void {
   box.reserved = Math.max(0, box.reserved - count)
   if (hole) box.reserved_holes = box.reserved_holes.filter((h) => h !== hole)
 }
 
 /** Turns the prizes into the player's cabinet lots and writes the draw records. */
-export function awardPrizes(db: Db, player: Player, activity: SeedActivity, box: SeedBox, order: Order, prizes: DrawnPrize[]): Lot[] {
+export function awardPrizes(db: Db, player: Player, activity: RoomActivity, box: RoomBox, order: Order, prizes: DrawnPrize[]): Lot[] {
   const now = stamp(db.now())
   const lots = prizes.map(({ sku, item }): Lot => {
     const prize = item ?? sku

@@ -82,4 +82,12 @@ export function testHooks({ pages, db }: RouteContext): void {
     return c.json({ message: 'ok' })
   })
   pages.get('/test/state/:slot', (c) => c.json({ value: db.slot(c.req.param('slot'), () => null) }))
+  // a pea balance that covers a whole draw, so it settles without a pay link
+  pages.post('/test/yifanshang/peas', async (c) => {
+    const { player_id, listing_amount } = await body<{ player_id?: unknown; listing_amount?: unknown }>(c)
+    const player = db.players.find((p) => p.id === Number(player_id))
+    if (!player || !Number.isFinite(Number(listing_amount))) return fail(c, 422, 'player_id and listing_amount needed')
+    player.listing_amount = Number(listing_amount)
+    return c.json({ listing_amount: player.listing_amount })
+  })
 }

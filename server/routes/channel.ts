@@ -1,33 +1,14 @@
-// /channel/bind and /track-records: launch channel and visit records.
+// /channel/bind: the launch channel, bound with the player (or nobody).
 import type { RouteModule } from '../context.ts'
 import { body, fail, playerOf } from '../context.ts'
 
-interface Visit {
-  player_id: number | null
-  type: string
-  title?: string
-  uuid?: string
-  at: string
-}
-
 const routes: RouteModule = ({ api, db }) => {
   const bound = db.slot('channelBinds', () => [] as { channel: string; player_id: number | null }[])
-  const visits = db.slot('visits', () => [] as Visit[])
   api.post('/channel/bind', async (c) => {
     const b = await body<{ channel?: string }>(c)
     if (!b.channel) return fail(c, 422, '缺少渠道')
     bound.push({ channel: String(b.channel), player_id: playerOf(c, db)?.id ?? null })
     return c.json({ message: 'ok' })
-  })
-  api.post('/track-records', async (c) => {
-    const b = await body<{ type?: string; title?: string; uuid?: string }>(c)
-    if (!b.type) return fail(c, 422, '缺少类型')
-    visits.push({ player_id: playerOf(c, db)?.id ?? null, type: b.type, title: b.title, uuid: b.uuid, at: db.now().toISOString() })
-    return c.json({ message: 'ok' })
-  })
-  api.get('/track-records', (c) => {
-    const me = playerOf(c, db)?.id ?? null
-    return c.json({ list: visits.filter((v) => v.player_id === me) })
   })
 }
 export default routes

@@ -1,10 +1,9 @@
-// /coupon/ (the home coupon popup) and /user-groups/ (who may claim a coupon
-// or ask for a payout).
+// /coupon/: the home coupon popup's campaign and claiming it.
 import type { RouteModule } from '../context.ts'
 import { fail, needPlayer, playerOf } from '../context.ts'
 import { stamp, type Db, type PlayerCoupon } from '../db.ts'
 import type { Player } from '../seed/players.ts'
-import { registerSharedLabels, seedPopupCampaigns, seedUserGroups, type PopupCampaign, type UserGroupRule } from '../seed/coupons.ts'
+import { registerSharedLabels, seedPopupCampaigns, type PopupCampaign } from '../seed/coupons.ts'
 import { settingsOf } from './setting.ts'
 
 const isOn = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || v === '1'
@@ -14,13 +13,6 @@ function runningCampaign(db: Db): PopupCampaign | undefined {
   const setting = settingsOf(db).coupon_popup as { is_enabled?: unknown; number?: unknown } | undefined
   if (!setting || !isOn(setting.is_enabled)) return undefined
   return db.slot('popupCampaigns', seedPopupCampaigns).find((c) => c.number === Number(setting.number))
-}
-
-function passes(rule: UserGroupRule, p: Player | undefined): boolean {
-  if (!p) return false
-  if (rule.check === 'phone') return !!p.phone
-  if (rule.check === 'vip') return p.vip_status === 1
-  return p.user_recharge_amount >= 10000
 }
 
 const routes: RouteModule = ({ api, db }) => {
@@ -71,15 +63,6 @@ const routes: RouteModule = ({ api, db }) => {
     }
     p.coupon_count += count
     return c.json({ info: `领取成功，${count}张优惠券已放入券包` })
-  })
-
-  api.get('/user-groups/:id', (c) => {
-    const group = db.slot('userGroups', seedUserGroups).find((g) => String(g.id) === c.req.param('id'))
-    if (!group) return fail(c, 404, '用户组不存在')
-    const p = playerOf(c, db)
-    return c.json({
-      info: { id: group.id, title: group.title, desc: group.desc, conditions: group.rules.map((r) => ({ text: r.text, is_pass: passes(r, p) ? 1 : 0 })) },
-    })
   })
 }
 export default routes

@@ -1,23 +1,20 @@
-// Every route module of the stand-in, grouped by the client's path families.
+// Every route module of the stand-in: one per path family of the client,
+// under /api/. The stand-in's own pages are in `server/pages/`.
 import type { RouteModule } from '../context.ts'
 import app from './app.ts'
-import auth from './auth.ts'
-import customService from './customService.ts'
-import orders from './orders.ts'
-import shouye from './shouye.ts'
-import wallet from './wallet.ts'
 import asset from './asset.ts'
-import center from './center.ts'
 import channel from './channel.ts'
-import packageRoutes from './package.ts'
-import returnSale from './returnSale.ts'
-import setting from './setting.ts'
-import user from './user.ts'
-import yifanshang from './yifanshang.ts'
-import yifanshangOrders from './yifanshangOrders.ts'
-import orderInfo from './orderInfo.ts'
-import payPages from './payPages.ts'
+import contact from './contact.ts'
 import coupon from './coupon.ts'
+import orders from './orders.ts'
+import packageRoutes from './package.ts'
 import pageModules from './pageModules.ts'
+import setting from './setting.ts'
+import shouye from './shouye.ts'
+import trackRecords from './trackRecords.ts'
+import upload from './upload.ts'
+import userGroups from './userGroups.ts'
+import users from './users.ts'
+import yifanshang from './yifanshang.ts'
+export const routeModules: RouteModule[] = [app, asset, channel, contact, coupon, orders, packageRoutes, pageModules, setting, shouye, trackRecords, upload, userGroups, users, yifanshang]
 
-export const routeModules: RouteModule[] = [app, asset, center, channel, packageRoutes, returnSale, setting, user, auth, customService, orders, shouye, wallet, yifanshang, yifanshangOrders, orderInfo, payPages, coupon, pageModules]

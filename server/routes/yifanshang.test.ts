@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { createDb } from '../db.ts'
-import { findActivity } from '../seed/rooms.ts'
+import { findActivity } from '../rooms.ts'
 
 function setup() {
   let now = new Date(2025, 4, 1, 12, 0, 0).getTime()
@@ -140,9 +140,4 @@ describe('free-ticket draw', () => {
     expect(third).toMatchObject({ status: 409, body: { message: '暂无免费抽赏券' } })
     expect((await post('/yifanshang/orders', { room_id, pay_total: 1, is_use_free_ticket: 1 }, 'tk2')).status).toBe(409)
   })
-})
-
-it('GET /setting/product_details sends the prize rules as HTML', async () => {
-  const { get } = setup()
-  expect((await get('/setting/product_details')).body.setting.modules[0].html).toContain('<p>')
 })

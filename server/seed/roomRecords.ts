@@ -3,7 +3,8 @@
 // tab of a fresh stand-in shows a realistic list.
 import { stamp } from '../db.ts'
 import type { DrawRecord } from '../draw.ts'
-import { boxesOf, seedRooms } from './rooms.ts'
+import { boxesOf } from '../rooms.ts'
+import { seedRooms } from './rooms.ts'
 
 /** A seeded draw record: no order and no player of this stand-in behind it. */
 export type SeedRecord = Omit<DrawRecord, 'id' | 'order_uuid' | 'player_id'>

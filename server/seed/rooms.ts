@@ -1,80 +1,9 @@
-// Room activities of the box-based modes (ichiban-kuji and arena rooms, a
-// chest and a punch board): each activity owns numbered boxes, each box a
-// fixed stock of tickets spread over prize levels. The records follow the
-// room activity the client loads; the live state is `roomsOf(db)`.
-import type { Db } from '../db.ts'
+// Seed of the room activities of the box-based modes (ichiban-kuji and
+// arena rooms, a chest and a punch board): each activity owns numbered boxes,
+// each box a fixed stock of tickets spread over prize levels. The live state
+// and its queries are in `server/rooms.ts`.
+import type { RoomActivity, RoomBox, RoomLock, RoomMode, RoomSku } from '../rooms.ts'
 import { extraLabels } from './media.ts'
-
-/** One content prize of a chest level card. */
-export interface SeedChestItem {
-  id: number
-  product_id: number
-  title: string
-  thumb: string
-  money_price: number
-  stock: number
-  total: number
-}
-
-/** One prize level of a box. */
-export interface SeedSku {
-  id: number
-  product_id: number
-  shang_title: string
-  /** 0 drawn by ticket; 1 given by rule (the last ticket of the box wins it) */
-  shang_type: 0 | 1
-  /** rank of the level in the box, 1 = top */
-  shang_level: number
-  title: string
-  thumb: string
-  money_price: number
-  stock: number
-  total: number
-  lottery_send_title: string
-  /** chest level cards: 0 a single prize, above 0 a chest holding `skus` */
-  level?: number
-  skus?: SeedChestItem[]
-}
-
-/** One box of an activity. */
-export interface SeedBox {
-  id: number
-  num: number
-  /** tickets the box holds */
-  total: number
-  skus: SeedSku[]
-  /** punch board: one entry per hole, 0 open, else the drawn prize's picture */
-  hole_skus_info?: (0 | string)[]
-  /** tickets held by unpaid orders */
-  reserved: number
-  /** punch board: holes (1-based) held by unpaid orders */
-  reserved_holes: number[]
-}
-
-export type RoomMode = 'ichiban' | 'chest' | 'punch'
-
-/** A room activity with all its boxes. */
-export interface SeedActivity {
-  id: number
-  uuid: string
-  mode: RoomMode
-  /** the home grid's class: 2 chest, 3/4/9 ichiban, 5 punch board */
-  activity_class: number
-  title: string
-  thumb: string
-  money_price: number
-  score_price: number
-  act_class: number
-  act_type: number
-  image_3d: string
-  is_limit_1: boolean
-  last_stock_all_pick_enable: number
-  has_single_box_limit: number
-  single_box_per_user_limit: number
-  is_invite_enabled: boolean
-  room_total_onlyshow: number
-  boxes: SeedBox[]
-}
 
 interface LevelDef {
   shang: string
@@ -106,22 +35,25 @@ interface ActivityDef {
   last_stock_all_pick_enable?: number
   /** punch board: holes drawn in a box, by box number, 1-based */
   takenHoles?: Record<number, number[]>
+  /** shows the floating free-ticket button */
+  is_invite_enabled?: boolean
 }
 
 const prizePath = (uuid: string, key: string) => `img/prize/${uuid}-${key}.png`
+const boxIdOf = (activityId: number, num: number) => activityId * 100 + num
 
-function buildActivity(def: ActivityDef): SeedActivity {
-  const boxes: SeedBox[] = []
+function buildActivity(def: ActivityDef): RoomActivity {
+  const boxes: RoomBox[] = []
   for (let num = 1; num <= def.boxes; num++) {
-    const boxId = def.id * 100 + num
+    const boxId = boxIdOf(def.id, num)
     const soldOut = def.soldOutBoxes?.includes(num) ?? false
     let k = 0
-    const skus: SeedSku[] = def.levels.map((lv, i) => {
+    const skus: RoomSku[] = def.levels.map((lv, i) => {
       k += 1
       const key = `${i + 1}`
       const path = prizePath(def.uuid, key)
       const drawn = soldOut ? lv.count : Math.min(lv.count, lv.drawn?.[num] ?? 0)
-      const sku: SeedSku = {
+      const sku: RoomSku = {
         id: boxId * 100 + k,
         product_id: def.id * 1000 + i + 1,
         shang_title: lv.shang,
@@ -149,7 +81,7 @@ function buildActivity(def: ActivityDef): SeedActivity {
       return sku
     })
     const total = skus.filter((s) => s.shang_type === 0).reduce((n, s) => n + s.total, 0)
-    const box: SeedBox = { id: boxId, num, total, skus, reserved: 0, reserved_holes: [] }
+    const box: RoomBox = { id: boxId, num, total, skus, reserved: 0, reserved_holes: [] }
     if (def.mode === 'punch') {
       box.hole_skus_info = Array.from({ length: total }, () => 0 as const)
       // the seeded draws of a board sit in the holes named, in level order
@@ -177,7 +109,7 @@ function buildActivity(def: ActivityDef): SeedActivity {
     last_stock_all_pick_enable: def.last_stock_all_pick_enable ?? 0,
     has_single_box_limit: 0,
     single_box_per_user_limit: 0,
-    is_invite_enabled: false,
+    is_invite_enabled: def.is_invite_enabled ?? false,
     room_total_onlyshow: Math.min(def.boxes, 5),
     boxes,
   }
@@ -197,7 +129,7 @@ const classicLevels = (name: string): LevelDef[] => [
 
 const ACTIVITY_DEFS: ActivityDef[] = [
   { id: 101, uuid: 'yfs-normal-01', mode: 'ichiban', activity_class: 3, title: '星海旅团 一番赏', money_price: 2990, score_price: 2990, act_class: 1, boxes: 4, levels: classicLevels('星海旅团') },
-  { id: 102, uuid: 'yfs-normal-09', mode: 'ichiban', activity_class: 9, title: '夏日祭 一番赏 第二弹', money_price: 3500, score_price: 3500, act_class: 9, boxes: 3, levels: classicLevels('夏日祭') },
+  { id: 102, uuid: 'yfs-normal-09', mode: 'ichiban', activity_class: 9, title: '夏日祭 一番赏 第二弹', money_price: 3500, score_price: 3500, act_class: 9, boxes: 3, levels: classicLevels('夏日祭'), is_invite_enabled: true },
   {
     id: 103,
     uuid: 'yfs-arena-01',
@@ -303,58 +235,20 @@ for (const def of ACTIVITY_DEFS) {
   })
 }
 
-export function seedRooms(): SeedActivity[] {
+export function seedRooms(): RoomActivity[] {
   return ACTIVITY_DEFS.map(buildActivity)
 }
 
-/** The live room activities of the stand-in. */
-export function roomsOf(db: Db): SeedActivity[] {
-  return db.slot('rooms', seedRooms)
+/** Free tickets each player starts with. */
+export function seedFreeTickets(): Map<number, number> {
+  return new Map([[1001, 2]])
 }
 
-export function findActivity(db: Db, uuid: string): SeedActivity | undefined {
-  return roomsOf(db).find((a) => a.uuid === uuid)
+/**
+ * Box locks in force at the start: another player (1002) holds box 2 of the
+ * lock-box activity for 25 hours, so the lock overlay can be seen.
+ */
+export function seedRoomLocks(now: Date): RoomLock[] {
+  return [{ room_id: boxIdOf(104, 2), player_id: 1002, until: now.getTime() + 25 * 3600 * 1000 }]
 }
 
-/** The box with this id and its activity. */
-export function findBox(db: Db, roomId: number): { activity: SeedActivity; box: SeedBox } | undefined {
-  for (const activity of roomsOf(db)) {
-    const box = activity.boxes.find((b) => b.id === roomId)
-    if (box) return { activity, box }
-  }
-  return undefined
-}
-
-/** The boxes of an activity in box order. */
-export function boxesOf(activity: SeedActivity): SeedBox[] {
-  return [...activity.boxes].sort((a, b) => a.num - b.num)
-}
-
-/** Tickets left in a box (drawn levels only; the Last prize is no ticket). */
-export function boxStock(box: SeedBox): number {
-  return box.skus.filter((s) => s.shang_type === 0).reduce((n, s) => n + s.stock, 0)
-}
-
-/** Tickets that can still be bought: the stock less what unpaid orders hold. */
-export function availableStock(box: SeedBox): number {
-  return Math.max(0, boxStock(box) - box.reserved)
-}
-
-/** Tickets left in the whole activity. */
-export function activityStock(activity: SeedActivity): number {
-  return activity.boxes.reduce((n, b) => n + availableStock(b), 0)
-}
-
-/** The chance of a level per ticket, in percent. */
-export function oddsOf(box: SeedBox, sku: SeedSku): number {
-  const stock = boxStock(box)
-  if (sku.shang_type !== 0 || !stock) return 0
-  return Math.round((sku.stock / stock) * 10000) / 100
-}
-
-/** A punch-board hole (1-based) that is neither drawn nor held by an unpaid order. */
-export function isHoleOpen(box: SeedBox, hole: number): boolean {
-  const info = box.hole_skus_info
-  if (!info || !Number.isInteger(hole) || hole < 1 || hole > info.length) return false
-  return info[hole - 1] === 0 && !box.reserved_holes.includes(hole)
-}

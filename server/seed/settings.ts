@@ -23,3 +23,10 @@ export function seedSettings(): Record<string, unknown> {
     vip_page: { title: '月卡' },
   }
 }
+
+/** The prize rules of the room pages (`/setting/product_details`). */
+export const PRODUCT_DETAILS_HTML =
+  '<p><strong>赏品说明</strong></p><p>1. 赏品图片仅供参考，请以实物为准。</p><p>2. 抽中的赏品进入赏柜，可申请发货或兑换。</p><p>3. 如有疑问请联系客服。</p>'
+
+/** What the customer-service group's QR code holds. */
+export const GROUP_QR_LINK = 'zolvane://group/official-fans'

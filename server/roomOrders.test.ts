@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { createDb, type BaseCoupon, type Db } from '../db.ts'
-import { availableStock, boxStock, findActivity, findBox } from '../seed/rooms.ts'
-import { drawRecordsOf } from '../draw.ts'
+import { createStandIn } from './app.ts'
+import { createDb, type BaseCoupon, type Db } from './db.ts'
+import { availableStock, boxStock, findActivity, findBox } from './rooms.ts'
+import { drawRecordsOf } from './draw.ts'
 
 function setup() {
   const db = createDb(() => new Date(2025, 4, 1, 12, 0, 0))

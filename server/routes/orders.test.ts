@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
 import type { Order } from '../db.ts'
-import { onOrderSettled } from '../payments.ts'
 
 function withOrder(overrides: Partial<Order> = {}) {
   const { app, db } = createStandIn({ testHooks: true })
@@ -16,30 +15,6 @@ function withOrder(overrides: Partial<Order> = {}) {
     app.request(`/api/orders/${uuid}`, { method: 'PUT', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ type }) })
   return { app, db, order, put }
 }
-
-describe('the stand-in wallet', () => {
-  it('shows the amount and, when paid, settles the order once', async () => {
-    const { app, order } = withOrder()
-    const page = await (await app.request('/stand-in/wallet?order=o-wallet-1&provider=wxpay')).text()
-    expect(page).toContain('微信支付')
-    expect(page).toContain('￥9.90')
-
-    let settled = 0
-    onOrderSettled('wallet-test', () => settled++)
-    const pay = () => app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: 'o-wallet-1' }) })
-    expect((await pay()).status).toBe(200)
-    expect((await pay()).status).toBe(200)
-    expect(order.pay_status).toBe(2)
-    expect(order.settled_at).toBeTruthy()
-    expect(settled).toBe(1)
-  })
-
-  it('escapes the order key it puts in the page', async () => {
-    const { app } = withOrder()
-    const page = await (await app.request(`/stand-in/wallet?order=${encodeURIComponent('<b>x')}`)).text()
-    expect(page).not.toContain('<b>x')
-  })
-})
 
 describe('closing an unpaid order', () => {
   it('deletes the own unpaid order and frees its coupons', async () => {

@@ -1,9 +1,9 @@
-// The image server's upload: a picked picture is kept in memory and served
+// /upload: the image server's upload: a picked picture is kept in memory and served
 // back under /stand-in/uploads/. Only raster pictures, typed by their bytes,
 // so nothing uploaded can run as a page of this origin.
-import type { RouteContext } from './context.ts'
-import { fail, needPlayer } from './context.ts'
-import { uuid } from './db.ts'
+import type { RouteModule } from '../context.ts'
+import { fail, needPlayer } from '../context.ts'
+import { uuid } from '../db.ts'
 
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
 
@@ -22,7 +22,7 @@ export function pictureType(b: Uint8Array): string | null {
   return null
 }
 
-export function uploadRoutes({ api, pages, db }: RouteContext): void {
+const routes: RouteModule = ({ api, pages, db }) => {
   const uploads = db.slot('uploads', () => new Map<string, Upload>())
   api.post('/upload', async (c) => {
     const p = needPlayer(c, db)
@@ -44,3 +44,4 @@ export function uploadRoutes({ api, pages, db }: RouteContext): void {
     return c.body(up.data.slice().buffer, 200, { 'Content-Type': up.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'public, max-age=3600' })
   })
 }
+export default routes

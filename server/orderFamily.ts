@@ -1,0 +1,207 @@
+// Order families. A family is one kind of order that the client previews and
+// creates (room draws, lucky bags, deliveries, ...). It says what a body buys
+// and what paying and releasing do; `defineOrderFamily` does the rest the same
+// way for every family: the two routes, pricing (coupon and balances,
+// `pricing.ts`), the order record, holding what an unpaid order buys, the pay
+// road, settling once (`payments.ts`) and giving back (`release.ts`).
+import type { Context } from 'hono'
+import type { RouteContext } from './context.ts'
+import { body, fail, needPlayer } from './context.ts'
+import { stamp, uuid, type Db, type Order } from './db.ts'
+import { onOrderSettled, settleOrder } from './payments.ts'
+import { PricingError, priceOrder, takeDeductions, type Priced } from './pricing.ts'
+import { onOrderReleased } from './release.ts'
+import type { Player } from './seed/players.ts'
+
+/** A purchase the family turns down: answered as `{code, message}` with its status. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: 404 | 409 | 422,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export function refuse(status: Refusal['status'], message: string): never {
+  throw new Refusal(status, message)
+}
+
+/**
+ * How an unpaid order is paid: `link` answers the stand-in pay page's link
+ * (`payLink`, `orderNo`), `cashier` the cashier's pre-order (`pre_order_id`,
+ * `req_seq_id`).
+ */
+export type PayRoad = 'link' | 'cashier'
+
+/** A create paid in full by something of the family itself (a free ticket). */
+export interface Voucher {
+  /** the first letters of such orders' numbers */
+  prefix: string
+  /** amounts and marks of the order, in place of the priced ones */
+  fields: Partial<Order>
+  /** takes the voucher from the player */
+  take(): void
+}
+
+/** What a checked body buys. */
+export interface Purchase {
+  title: string
+  /** items bought (tickets, bags, lots) */
+  total: number
+  /** price before any deduction: cents, and score */
+  money: number
+  score: number
+  /** picture of the order's postcard (`mxp_thumb`) */
+  thumb?: string
+  /** the family's own fields of the order (box, hole, ...): kept on it and shown with it */
+  fields?: Partial<Order>
+  /** the road of this purchase when it is not the family's */
+  road?: PayRoad
+  /** create only: paid by a voucher instead of money */
+  voucher?: Voucher
+}
+
+export interface OrderFamily<B = Record<string, unknown>> {
+  /** the order kind: settling and releasing find the family by it */
+  kind: string
+  /** the preview and the create route, under /api/ */
+  paths: { preview: string; create: string }
+  /**
+   * Checks the body against the family's state and rules and says what it
+   * buys; throws a Refusal (`refuse`) when it cannot be bought. `creating`
+   * is false for a preview. Changes nothing.
+   */
+  check(db: Db, player: Player, body: B, creating: boolean): Purchase
+  /** the pay road (default `link`) */
+  road?: PayRoad
+  /** the first letters of the payment numbers (default "ZV") */
+  prefix?: string
+  /** holds what the order buys (stock, a hole) until it is settled or released */
+  hold?(db: Db, order: Order): void
+  /** what paying does (drawing the prizes, say); runs once, after `hold` */
+  settle(db: Db, order: Order): void
+  /** gives back what `hold` took, for an order released unpaid */
+  release?(db: Db, order: Order): void
+}
+
+/** Fields of an order that stay with the stand-in. */
+const HIDDEN = new Set(['deductions', 'reserved', 'pre_order_id', 'player_id', 'kind'])
+
+/** The order as the client sees it. */
+export function orderView(order: Order): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(order).filter(([k]) => !HIDDEN.has(k)))
+}
+
+function refused(c: Context, e: unknown): Response {
+  if (e instanceof Refusal) return fail(c, e.status, e.message)
+  if (e instanceof PricingError) return fail(c, 422, e.message)
+  throw e
+}
+
+const couponOf = (b: Record<string, unknown>): number | undefined => {
+  const v = b.coupon_id
+  return v === undefined || v === null || v === '' ? undefined : Number(v)
+}
+
+/** A new unpaid order; its number starts with `prefix`. */
+function newOrder(db: Db, player: Player, kind: string, prefix: string, purchase: Purchase, paid: Partial<Order>): Order & { number: string } {
+  const id = db.nextId('order')
+  const now = stamp(db.now())
+  const number = `${prefix}${now.replace(/\D/g, '')}${id}`
+  return {
+    id,
+    uuid: uuid('ord-'),
+    number,
+    player_id: player.id,
+    kind,
+    union_status: 'pay_pending',
+    pay_status: 1,
+    title: purchase.title,
+    total: purchase.total,
+    created_at: now,
+    payment_number: number,
+    money_total: 0,
+    pay_amount: 0,
+    ...purchase.fields,
+    ...paid,
+  }
+}
+
+/** The priced amounts an order keeps. */
+function pricedFields(priced: Priced, b: Record<string, unknown>): Partial<Order> {
+  const p = priced.preview
+  return {
+    money_total: p.product_money_price as number,
+    pay_amount: p.pay_money_price,
+    product_money_price: p.product_money_price,
+    product_score_price: p.product_score_price,
+    coupon_discount: p.coupon_discount,
+    score_discount: p.score_discount,
+    redpack_discount: p.redpack_discount,
+    listing_discount: p.listing_discount,
+    money_price: p.pay_money_price,
+    pay_type: typeof b.pay_type === 'string' ? b.pay_type : undefined,
+    deductions: priced.deductions,
+  }
+}
+
+function payConfig(c: Context, order: Order & { number: string }, road: PayRoad) {
+  if (road === 'cashier') {
+    order.pre_order_id = `po_${order.id}_${uuid().slice(0, 10)}`
+    return { code: 'Y000', data: { pre_order_id: order.pre_order_id, req_seq_id: order.number } }
+  }
+  const payLink = `${new URL(c.req.url).origin}/stand-in/pay?number=${encodeURIComponent(order.number)}&amount=${order.pay_amount}`
+  return { code: 'Y000', data: { payLink, orderNo: order.number } }
+}
+
+/** Registers the family: its preview and create routes, and what settling and releasing do. */
+export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }: RouteContext, family: OrderFamily<B>): void {
+  const { kind } = family
+  onOrderSettled(kind, family.settle)
+  if (family.release) onOrderReleased(kind, family.release)
+
+  const price = (player: Player, purchase: Purchase, b: B) =>
+    priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb })
+
+  api.post(family.paths.preview, async (c) => {
+    const player = needPlayer(c, db)
+    if (player instanceof Response) return player
+    try {
+      const b = await body<B>(c)
+      return c.json({ order: price(player, family.check(db, player, b, false), b).preview })
+    } catch (e) {
+      return refused(c, e)
+    }
+  })
+
+  api.post(family.paths.create, async (c) => {
+    const player = needPlayer(c, db)
+    if (player instanceof Response) return player
+    const b = await body<B>(c)
+    let order: Order & { number: string }
+    let purchase: Purchase
+    try {
+      purchase = family.check(db, player, b, true)
+      const { voucher } = purchase
+      if (voucher) {
+        order = newOrder(db, player, kind, voucher.prefix, purchase, voucher.fields)
+        voucher.take()
+      } else {
+        const priced = price(player, purchase, b)
+        order = newOrder(db, player, kind, family.prefix ?? 'ZV', purchase, pricedFields(priced, b))
+        takeDeductions(db, player, priced.deductions, order.uuid)
+      }
+    } catch (e) {
+      return refused(c, e)
+    }
+    db.orders.push(order)
+    family.hold?.(db, order)
+    if (order.pay_amount === 0) {
+      settleOrder(db, order)
+      return c.json({ is_need_pay: false, order: orderView(order) })
+    }
+    const pay_config = payConfig(c, order, purchase.road ?? family.road ?? 'link')
+    return c.json({ is_need_pay: true, order: orderView(order), pay_config })
+  })
+}

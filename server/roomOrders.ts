@@ -1,0 +1,107 @@
+// The room order family: draws of a box's tickets (ichiban-kuji, arena,
+// chest, punch board). An unpaid order holds its tickets (and hole); paying
+// draws them at random from what is left; releasing frees them. A chest is
+// paid at the cashier, every other room by pay link.
+import type { Db, Order } from './db.ts'
+import { drawForOrder, releaseTickets, reserveTickets } from './draw.ts'
+import { refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
+import { activeLock, availableStock, findBox, freeTicketsOf, hasDrawn, isHoleOpen, ROOM_ORDER_KIND, type RoomActivity, type RoomBox } from './rooms.ts'
+import type { Player } from './seed/players.ts'
+
+export const DRAWN_ALREADY = '您已进行过抽赏，请更换赏箱或选择其他擂台'
+export const BOX_LOCKED = '该赏箱已被其他玩家锁定，请稍后再试'
+
+export interface RoomOrderBody extends Record<string, unknown> {
+  room_id?: unknown
+  pay_total?: unknown
+  coupon_id?: unknown
+  hole_index?: unknown
+  is_use_free_ticket?: unknown
+  is_use_redpack?: unknown
+  is_use_listing_new?: unknown
+  is_use_score?: unknown
+  pay_type?: unknown
+}
+
+/** The rules of the room itself: box locks and one draw per arena box. */
+function roomRules(db: Db, player: Player, activity: RoomActivity, box: RoomBox, b: RoomOrderBody): void {
+  const lock = activeLock(db, activity, box)
+  if (lock && lock.player_id !== player.id) refuse(409, BOX_LOCKED)
+  if (activity.act_class === 3 && hasDrawn(db, player, box)) refuse(409, DRAWN_ALREADY)
+  if (activity.act_class === 3 && Number(b.pay_total) !== 1) refuse(422, '擂台赏每箱仅可抽1发')
+}
+
+/** The free-ticket draw: one ticket of the box, paid by a free ticket. */
+function freeTicketDraw(db: Db, player: Player, activity: RoomActivity, box: RoomBox): Purchase {
+  const tickets = freeTicketsOf(db)
+  const have = tickets.get(player.id) ?? 0
+  if (have <= 0) refuse(409, '暂无免费抽赏券')
+  if (availableStock(box) === 0) refuse(409, '该赏箱已售罄')
+  return {
+    title: activity.title,
+    total: 1,
+    money: activity.money_price,
+    score: activity.score_price,
+    fields: { activity_uuid: activity.uuid, room_id: box.id },
+    voucher: {
+      prefix: 'ZVF',
+      fields: { money_total: activity.money_price, pay_amount: 0, money_price: 0, is_use_free_ticket: 1 },
+      take: () => tickets.set(player.id, have - 1),
+    },
+  }
+}
+
+function checkRoomOrder(db: Db, player: Player, b: RoomOrderBody, creating: boolean): Purchase {
+  const found = findBox(db, Number(b.room_id))
+  if (!found) refuse(404, '赏箱不存在')
+  const { activity, box } = found
+  roomRules(db, player, activity, box, b)
+  if (creating && Number(b.is_use_free_ticket) === 1) return freeTicketDraw(db, player, activity, box)
+
+  const asked = Number(b.pay_total ?? 0)
+  if (!Number.isInteger(asked) || asked < 0) refuse(422, '购买数量有误')
+  const left = availableStock(box)
+  if (left === 0) refuse(409, '该赏箱已售罄')
+  // 0 buys the rest of the box, where the activity allows it
+  if (asked === 0 && activity.last_stock_all_pick_enable > 0 && left >= activity.last_stock_all_pick_enable) refuse(409, '剩余票数较多，暂不可全收')
+  const count = asked === 0 ? left : asked
+  if (count > left) refuse(409, `库存不足，本箱仅剩${left}张`)
+  if ((activity.is_limit_1 || activity.mode === 'punch') && count !== 1) refuse(422, '本箱仅可单抽')
+
+  let hole: number | undefined
+  if (activity.mode === 'punch') {
+    hole = Number(b.hole_index)
+    if (!isHoleOpen(box, hole)) refuse(409, '该洞已被抽取，请重新选择')
+  }
+  return {
+    title: activity.title,
+    total: count,
+    money: activity.money_price * count,
+    score: activity.score_price * count,
+    thumb: activity.thumb,
+    fields: { activity_uuid: activity.uuid, room_id: box.id, hole_index: hole },
+    road: activity.mode === 'chest' ? 'cashier' : 'link',
+  }
+}
+
+const boxOf = (db: Db, order: Order) => findBox(db, Number(order.room_id))?.box
+
+export const roomOrders: OrderFamily<RoomOrderBody> = {
+  kind: ROOM_ORDER_KIND,
+  paths: { preview: '/yifanshang/preview-orders', create: '/yifanshang/orders' },
+  check: checkRoomOrder,
+  hold(db, order) {
+    const box = boxOf(db, order)
+    if (!box) return
+    reserveTickets(box, order.total, Number(order.hole_index) || undefined)
+    order.reserved = true
+  },
+  settle(db, order) {
+    drawForOrder(db, order)
+  },
+  release(db, order) {
+    const box = boxOf(db, order)
+    if (box && order.reserved) releaseTickets(box, order.total, Number(order.hole_index) || undefined)
+    order.reserved = false
+  },
+}

@@ -1,0 +1,170 @@
+// The live room activities (ichiban-kuji and arena rooms, a chest, a punch
+// board), the queries on them (boxes, stock, odds, holes) and the rules of a
+// room (box locks, arena draws, free tickets). The seed they start from is
+// `server/seed/rooms.ts`.
+import type { Db } from './db.ts'
+import type { Player } from './seed/players.ts'
+import { seedFreeTickets, seedRoomLocks, seedRooms } from './seed/rooms.ts'
+
+/** One content prize of a chest level card. */
+export interface ChestItem {
+  id: number
+  product_id: number
+  title: string
+  thumb: string
+  money_price: number
+  stock: number
+  total: number
+}
+
+/** One prize level of a box. */
+export interface RoomSku {
+  id: number
+  product_id: number
+  shang_title: string
+  /** 0 drawn by ticket; 1 given by rule (the last ticket of the box wins it) */
+  shang_type: 0 | 1
+  /** rank of the level in the box, 1 = top */
+  shang_level: number
+  title: string
+  thumb: string
+  money_price: number
+  stock: number
+  total: number
+  lottery_send_title: string
+  /** chest level cards: 0 a single prize, above 0 a chest holding `skus` */
+  level?: number
+  skus?: ChestItem[]
+}
+
+/** One box of an activity. */
+export interface RoomBox {
+  id: number
+  num: number
+  /** tickets the box holds */
+  total: number
+  skus: RoomSku[]
+  /** punch board: one entry per hole, 0 open, else the drawn prize's picture */
+  hole_skus_info?: (0 | string)[]
+  /** tickets held by unpaid orders */
+  reserved: number
+  /** punch board: holes (1-based) held by unpaid orders */
+  reserved_holes: number[]
+}
+
+export type RoomMode = 'ichiban' | 'chest' | 'punch'
+
+/** A room activity with all its boxes. */
+export interface RoomActivity {
+  id: number
+  uuid: string
+  mode: RoomMode
+  /** the home grid's class: 2 chest, 3/4/9 ichiban, 5 punch board */
+  activity_class: number
+  title: string
+  thumb: string
+  money_price: number
+  score_price: number
+  act_class: number
+  act_type: number
+  image_3d: string
+  is_limit_1: boolean
+  last_stock_all_pick_enable: number
+  has_single_box_limit: number
+  single_box_per_user_limit: number
+  is_invite_enabled: boolean
+  room_total_onlyshow: number
+  boxes: RoomBox[]
+}
+
+/** The live room activities of the stand-in. */
+export function roomsOf(db: Db): RoomActivity[] {
+  return db.slot('rooms', seedRooms)
+}
+
+export function findActivity(db: Db, uuid: string): RoomActivity | undefined {
+  return roomsOf(db).find((a) => a.uuid === uuid)
+}
+
+/** The box with this id and its activity. */
+export function findBox(db: Db, roomId: number): { activity: RoomActivity; box: RoomBox } | undefined {
+  for (const activity of roomsOf(db)) {
+    const box = activity.boxes.find((b) => b.id === roomId)
+    if (box) return { activity, box }
+  }
+  return undefined
+}
+
+/** The boxes of an activity in box order. */
+export function boxesOf(activity: RoomActivity): RoomBox[] {
+  return [...activity.boxes].sort((a, b) => a.num - b.num)
+}
+
+/** Tickets left in a box (drawn levels only; the Last prize is no ticket). */
+export function boxStock(box: RoomBox): number {
+  return box.skus.filter((s) => s.shang_type === 0).reduce((n, s) => n + s.stock, 0)
+}
+
+/** Tickets that can still be bought: the stock less what unpaid orders hold. */
+export function availableStock(box: RoomBox): number {
+  return Math.max(0, boxStock(box) - box.reserved)
+}
+
+/** Tickets left in the whole activity. */
+export function activityStock(activity: RoomActivity): number {
+  return activity.boxes.reduce((n, b) => n + availableStock(b), 0)
+}
+
+/** The chance of a level per ticket, in percent. */
+export function oddsOf(box: RoomBox, sku: RoomSku): number {
+  const stock = boxStock(box)
+  if (sku.shang_type !== 0 || !stock) return 0
+  return Math.round((sku.stock / stock) * 10000) / 100
+}
+
+/** A punch-board hole (1-based) that is neither drawn nor held by an unpaid order. */
+export function isHoleOpen(box: RoomBox, hole: number): boolean {
+  const info = box.hole_skus_info
+  if (!info || !Number.isInteger(hole) || hole < 1 || hole > info.length) return false
+  return info[hole - 1] === 0 && !box.reserved_holes.includes(hole)
+}
+
+// ---- the rules of a room: box locks, one draw per arena box, free tickets
+
+/** The order kind of a room draw. */
+export const ROOM_ORDER_KIND = 'yifanshang'
+
+/** A box lock: the holder alone may buy in the box until `until` (ms). */
+export interface RoomLock {
+  room_id: number
+  player_id: number
+  until: number
+}
+
+/** A lock-box purchase locks the box for its buyer: one minute per ticket, ten at most. */
+export const lockSecondsFor = (tickets: number) => Math.min(600, 60 * Math.max(1, tickets))
+
+const locksOf = (db: Db) => db.slot('yifanshang.locks', () => seedRoomLocks(db.now()))
+export const freeTicketsOf = (db: Db) => db.slot('yifanshang.freeTickets', seedFreeTickets)
+
+function parseStamp(s: unknown): number {
+  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(String(s ?? ''))
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
+}
+
+const settledIn = (db: Db, box: RoomBox) => db.orders.filter((o) => o.kind === ROOM_ORDER_KIND && Number(o.room_id) === box.id && o.pay_status === 2)
+
+/** The lock in force on a box of a lock-box activity, if any. */
+export function activeLock(db: Db, activity: RoomActivity, box: RoomBox): RoomLock | undefined {
+  if (activity.act_type !== 2) return undefined
+  const now = db.now().getTime()
+  const candidates = locksOf(db).filter((l) => l.room_id === box.id)
+  for (const o of settledIn(db, box)) {
+    const at = parseStamp(o.settled_at)
+    if (Number.isFinite(at)) candidates.push({ room_id: box.id, player_id: o.player_id, until: at + lockSecondsFor(o.total) * 1000 })
+  }
+  return candidates.filter((l) => l.until > now).sort((a, b) => b.until - a.until)[0]
+}
+
+/** Whether the player has drawn in the box (an arena allows one draw per player and box). */
+export const hasDrawn = (db: Db, player: Player | undefined, box: RoomBox) => !!player && settledIn(db, box).some((o) => o.player_id === player.id)

@@ -1,0 +1,26 @@
+// /track-records: the visit records of the tabs and activities.
+import type { RouteModule } from '../context.ts'
+import { body, fail, playerOf } from '../context.ts'
+
+interface Visit {
+  player_id: number | null
+  type: string
+  title?: string
+  uuid?: string
+  at: string
+}
+
+const routes: RouteModule = ({ api, db }) => {
+  const visits = db.slot('visits', () => [] as Visit[])
+  api.post('/track-records', async (c) => {
+    const b = await body<{ type?: string; title?: string; uuid?: string }>(c)
+    if (!b.type) return fail(c, 422, '缺少类型')
+    visits.push({ player_id: playerOf(c, db)?.id ?? null, type: b.type, title: b.title, uuid: b.uuid, at: db.now().toISOString() })
+    return c.json({ message: 'ok' })
+  })
+  api.get('/track-records', (c) => {
+    const me = playerOf(c, db)?.id ?? null
+    return c.json({ list: visits.filter((v) => v.player_id === me) })
+  })
+}
+export default routes

@@ -1,0 +1,25 @@
+// /user-groups/: a user group's rules (who may claim a coupon or ask for a
+// payout), each passed or not by the caller.
+import type { RouteModule } from '../context.ts'
+import { fail, playerOf } from '../context.ts'
+import type { Player } from '../seed/players.ts'
+import { seedUserGroups, type UserGroupRule } from '../seed/coupons.ts'
+
+function passes(rule: UserGroupRule, p: Player | undefined): boolean {
+  if (!p) return false
+  if (rule.check === 'phone') return !!p.phone
+  if (rule.check === 'vip') return p.vip_status === 1
+  return p.user_recharge_amount >= 10000
+}
+
+const routes: RouteModule = ({ api, db }) => {
+  api.get('/user-groups/:id', (c) => {
+    const group = db.slot('userGroups', seedUserGroups).find((g) => String(g.id) === c.req.param('id'))
+    if (!group) return fail(c, 404, '用户组不存在')
+    const p = playerOf(c, db)
+    return c.json({
+      info: { id: group.id, title: group.title, desc: group.desc, conditions: group.rules.map((r) => ({ text: r.text, is_pass: passes(r, p) ? 1 : 0 })) },
+    })
+  })
+}
+export default routes
