@@ -115,4 +115,69 @@ describe('usePaginator', () => {
     await p.loadNext()
     expect(b.pages).toEqual([1, 1])
   })
+
+  describe('the end of the list', () => {
+    /** Pages as listed; a page past them is empty. */
+    function pagesOf(pages: number[][], itemTotal?: number) {
+      const asked: number[] = []
+      const fetchPage = async (page: number) => {
+        asked.push(page)
+        return { list: pages[page - 1] ?? [], current_page: page, ...(itemTotal === undefined ? {} : { item_total: itemTotal }) }
+      }
+      return { asked, fetchPage }
+    }
+
+    it.each([
+      ['an empty page though the count says more', pagesOf([[1, 2]], 120), {}, [1, 2], [1, 2]],
+      ['an empty page of a list without a count', pagesOf([[1, 2], [3]]), { counted: false }, [1, 2, 3], [1, 2, 3]],
+    ])('ends at %s', async (_name, b, opts, asked, held) => {
+      const p = usePaginator(b.fetchPage, { perPage: 2, ...opts })
+      await p.loadNext()
+      expect(p.hasMore.value).toBe(true)
+      for (let i = 0; i < 5; i++) await p.loadMore()
+      expect(b.asked).toEqual(asked)
+      expect(p.list.value).toEqual(held)
+      expect([p.state.value, p.hasMore.value]).toEqual(['done', false])
+    })
+  })
+
+  it.each([
+    ['an empty object', {}],
+    ['a list that is no array', { list: null, item_total: 3 }],
+    ['nothing', undefined],
+    ['text', 'ok'],
+  ])('takes a reply of %s as a failure, not as an empty page', async (_name, body) => {
+    let bad = true
+    const asked: number[] = []
+    const p = usePaginator(async (page) => {
+      asked.push(page)
+      return (bad ? body : { list: [1], current_page: 1, item_total: 1 }) as PageReply<number>
+    })
+    await p.loadMore()
+    expect(asked).toEqual([]) // the first load is the page's own
+    await p.loadNext()
+    expect([p.state.value, p.init.value, p.hasMore.value]).toEqual(['error', false, false])
+    bad = false
+    await p.loadMore()
+    expect(asked).toEqual([1, 1])
+    expect(p.list.value).toEqual([1])
+  })
+
+  it('asks for page 1 again when a reload failed, whatever was held', async () => {
+    let fail = false
+    const b = backendOf(120)
+    const p = usePaginator(async (page, perPage) => {
+      if (fail) throw { statusCode: 500, data: {} }
+      return b.fetchPage(page, perPage)
+    }, { perPage: 50 })
+    await p.loadNext()
+    await p.loadMore()
+    fail = true
+    await p.reload()
+    expect(p.list.value).toHaveLength(100)
+    fail = false
+    await p.loadMore()
+    expect(b.pages).toEqual([1, 2, 1])
+    expect(p.list.value).toEqual(items(1, 50))
+  })
 })

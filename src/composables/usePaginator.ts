@@ -1,7 +1,12 @@
-// A paged list loaded page by page from the backend: one request at a time,
-// page 1 replaces the list, later pages are appended, loading stops once
-// `item_total` items are held. A failed request leaves the page number where
-// it was, so the next `loadNext` asks for the same page again.
+// A paged list loaded page by page from the backend.
+// - One request at a time; page 1 replaces the list, later pages are appended.
+// - The list ends once `item_total` items are held, or at the first empty page
+//   whatever the count says. A list whose backend sends no count (`counted:
+//   false`) ends only at an empty page.
+// - A reply without a `list` array is a failure, never an empty page.
+// - A failed request keeps what was held; the next load asks for the failed
+//   page again.
+// - A reply to a request started before the last reset or reload is dropped.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 
 export type PaginatorState = 'idle' | 'loading' | 'done' | 'error'
@@ -17,6 +22,8 @@ export type PageFetcher<T> = (page: number, perPage: number) => Promise<PageRepl
 
 export interface PaginatorOptions {
   perPage?: number
+  /** false: the replies carry no `item_total`; the list ends at an empty page */
+  counted?: boolean
 }
 
 export interface Paginator<T> {
@@ -25,14 +32,16 @@ export interface Paginator<T> {
   /** last page that arrived; 0 before the first */
   page: Ref<number>
   perPage: number
-  /** `item_total` of the last reply */
+  /** `item_total` of the last reply (0 for a list that is not counted) */
   total: Ref<number>
   /** a first reply has arrived since the last reset */
   init: Ref<boolean>
-  /** fewer items are held than the backend counts */
+  /** a reply has arrived and the list has not ended: more pages to load */
   hasMore: Ref<boolean>
-  /** Loads the next page unless a request runs or the end is reached. */
+  /** Loads the next page unless a request runs or the end is reached; the first page before any. */
   loadNext(): Promise<void>
+  /** The end of the list was reached: the next page while there is more, or the failed page again. Never the first load. */
+  loadMore(): Promise<void>
   /** Loads page 1 again; its reply replaces the list. A running request is dropped. */
   reload(): Promise<void>
   /** Empties the list at once and drops a running request; loads nothing. */
@@ -41,38 +50,52 @@ export interface Paginator<T> {
 
 export function usePaginator<T>(fetchPage: PageFetcher<T>, options: PaginatorOptions = {}): Paginator<T> {
   const perPage = options.perPage ?? 20
+  const counted = options.counted ?? true
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<PaginatorState>('idle')
   const page = ref(0)
   const total = ref(0)
   const init = ref(false)
-  // replies of a request started before the last reset or reload are dropped
+  const ended = ref(false)
   let generation = 0
+  // the page whose request failed last; the next load asks for it again
+  let failedPage = 0
 
   async function request(target: number): Promise<void> {
     const mine = ++generation
     state.value = 'loading'
-    let reply: PageReply<T>
+    let reply: PageReply<T> | undefined
     try {
-      reply = (await fetchPage(target, perPage)) ?? {}
+      reply = await fetchPage(target, perPage)
     } catch {
-      if (mine === generation) state.value = 'error'
-      return
+      reply = undefined
     }
     if (mine !== generation) return
-    const items = Array.isArray(reply.list) ? reply.list : []
+    if (!reply || !Array.isArray(reply.list)) {
+      failedPage = target
+      state.value = 'error'
+      return
+    }
+    const items = reply.list
     const current = Number(reply.current_page ?? target) || target
     list.value = current === 1 ? items : [...list.value, ...items]
     page.value = current
-    total.value = Number(reply.item_total) || 0
+    total.value = counted ? Number(reply.item_total) || 0 : 0
     init.value = true
-    // an empty page ends the list even when the count says otherwise
-    state.value = list.value.length >= total.value || items.length === 0 ? 'done' : 'idle'
+    ended.value = items.length === 0 || (counted && list.value.length >= total.value)
+    state.value = ended.value ? 'done' : 'idle'
   }
+
+  const next = () => (state.value === 'error' ? failedPage : page.value + 1)
 
   function loadNext(): Promise<void> {
     if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
-    return request(page.value + 1)
+    return request(next())
+  }
+
+  function loadMore(): Promise<void> {
+    if (state.value === 'error' || (state.value === 'idle' && hasMore.value)) return request(next())
+    return Promise.resolve()
   }
 
   function reload(): Promise<void> {
@@ -86,9 +109,10 @@ export function usePaginator<T>(fetchPage: PageFetcher<T>, options: PaginatorOpt
     page.value = 0
     total.value = 0
     init.value = false
+    ended.value = false
   }
 
-  const hasMore = computed(() => list.value.length < total.value)
+  const hasMore = computed(() => init.value && !ended.value)
 
-  return { list, state, page, perPage, total, init, hasMore, loadNext, reload, reset }
+  return { list, state, page, perPage, total, init, hasMore, loadNext, loadMore, reload, reset }
 }
