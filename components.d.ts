@@ -43,6 +43,8 @@ declare module 'vue' {
     NoData: typeof import('./src/components/NoData/NoData.vue')['default']
     NoMore: typeof import('./src/components/NoMore/NoMore.vue')['default']
     OpenBoxPopup: typeof import('./src/components/OpenBoxPopup/OpenBoxPopup.vue')['default']
+    PagedList: typeof import('./src/components/PagedList/PagedList.vue')['default']
+    PagedListFooter: typeof import('./src/components/PagedList/PagedListFooter.vue')['default']
     PageRender: typeof import('./src/components/PageRender/PageRender.vue')['default']
     PriceDisplay: typeof import('./src/components/PriceDisplay/PriceDisplay.vue')['default']
     ProductList: typeof import('./src/components/ProductList/ProductList.vue')['default']

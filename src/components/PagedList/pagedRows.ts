@@ -1,0 +1,43 @@
+// How a paged list cuts its items into drawn rows.
+
+export interface PagedRow<T> {
+  items: T[]
+  /** each item's index in the list */
+  indexes: number[]
+  /** one item that takes the whole row */
+  wide: boolean
+}
+
+export interface RowRules<T> {
+  /** items a row */
+  columns: number
+  /** items that take a whole row of their own */
+  wide?: (item: T) => boolean
+  /** items drawn as nothing: they take no place */
+  hidden?: (item: T) => boolean
+}
+
+/**
+ * Rows of `columns` items in list order; a wide item takes a row of its own
+ * and closes the row before it, as a full-width cell of a grid does.
+ */
+export function groupRows<T>(list: readonly T[], { columns, wide, hidden }: RowRules<T>): PagedRow<T>[] {
+  const per = Math.max(1, Math.floor(columns) || 1)
+  const rows: PagedRow<T>[] = []
+  let open: PagedRow<T> | null = null
+  list.forEach((item, i) => {
+    if (hidden?.(item)) return
+    if (wide?.(item)) {
+      rows.push({ items: [item], indexes: [i], wide: true })
+      open = null
+      return
+    }
+    if (!open || open.items.length >= per) {
+      open = { items: [], indexes: [], wide: false }
+      rows.push(open)
+    }
+    open.items.push(item)
+    open.indexes.push(i)
+  })
+  return rows
+}
