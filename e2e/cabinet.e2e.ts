@@ -32,7 +32,6 @@ describe('from a draw to the cabinet', () => {
 
     await app.waitForRoute(CABINET)
     const tiles = app.top().locator('[data-list="pending"] [data-lot-layout="tile"]')
-    await expect.poll(() => tiles.count()).toBe(50)
     // three new lots above the newest seeded one
     await expect.poll(() => tiles.nth(3).locator('.lot-tile__title').textContent()).toBe('积分福利包')
     const drawn = await tiles.locator('.lot-tile__title').allTextContents()
@@ -82,11 +81,20 @@ describe('box cabinet', () => {
     await app.waitForRoute(CABINET)
     const pending = app.top().locator('[data-list="pending"]')
     const tiles = pending.locator('[data-lot-layout="tile"]')
-    await expect.poll(() => tiles.count()).toBe(50)
     await expect.poll(() => tiles.first().textContent()).toContain('积分福利包')
 
-    await pending.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => tiles.count()).toBe(65)
+    const toEnd = () => pending.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toEnd()
+    await expect.poll(() => app.apiRequests('GET', '/asset/package-skus').length).toBe(2)
+    // the oldest of the 65 lots ends the list; only the rows near it are drawn
+    await expect
+      .poll(async () => {
+        await toEnd()
+        return tiles.last().locator('.lot-tile__title').textContent()
+      })
+      .toBe('亚克力立牌')
+    expect(await tiles.count()).toBeLessThan(40)
+    expect(await pending.getByText('积分福利包').count()).toBe(0)
     expect(app.apiRequests('GET', '/asset/package-skus').map((r) => [r.query.status, r.query.page, r.query.per_page])).toEqual([
       ['pending', '1', '50'],
       ['pending', '2', '50'],

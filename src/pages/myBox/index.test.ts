@@ -4,7 +4,7 @@ import { useFakeBackend, useStandIn, type SentRequest } from '@/test/backend'
 import { mountPage } from '@/test/page'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
-import LotScrollList from './components/LotScrollList.vue'
+import { scrollToEnd } from '@/test/scroll'
 import Screen from './index.vue'
 
 const ROUTE = 'pages/myBox/index'
@@ -59,8 +59,7 @@ async function open(query: Record<string, string> = {}) {
     ...m,
     cards: (tab: string) => w.findAll(`[data-list="${tab}"] [data-lot-layout]`),
     async reachEnd(index: number) {
-      w.findAllComponents(LotScrollList)[index].vm.$emit('end')
-      await flushPromises()
+      await scrollToEnd(w.findAll('.paged-list')[index].element)
     },
     async tapTab(index: number) {
       await w.find(`[data-tab="${index}"]`).trigger('click')

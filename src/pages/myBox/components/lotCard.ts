@@ -20,6 +20,15 @@ export function lotLayout(lot: Pick<packageSku, 'union_status'>): LotLayout {
   }
 }
 
+/**
+ * The expected height in rpx of a drawn row of lots (a row of tiles, or one
+ * lot's row), the gap under it included; a list uses it until it has drawn it.
+ */
+export function lotRowHeight(wide: boolean, look: LotCardLook): number {
+  if (wide) return 262
+  return look === 'card' ? 436 : 356
+}
+
 /** Only lots still free in the cabinet may be selected. */
 export function isSelectableLot(lot: Pick<packageSku, 'union_status'>): boolean {
   return lot.union_status === 'pending'

@@ -73,13 +73,6 @@ export function useCabinetLists(options: CabinetOptions = {}) {
     return getOrderList()
   }
 
-  /** The end of a tab's list: the next page while lots are missing, or again after a failure. */
-  function loadMore(index = current.value) {
-    const tab = tabs[index]
-    if (index !== current.value || !signedIn.value) return
-    if (tab.state === 'error' || tab.hasMore) tab.loadNext()
-  }
-
   function switchTab(index: number) {
     if (index === current.value || !tabs[index]) return
     current.value = index
@@ -150,7 +143,6 @@ export function useCabinetLists(options: CabinetOptions = {}) {
     showPriceSort,
     getOrderList,
     refresh,
-    loadMore,
     switchTab,
     toggle,
     pick,

@@ -1,10 +1,11 @@
 // The safe box of a cabinet: the player's locked lots, paged as the cabinet
-// pages them, loaded when the page opens and after a card unlocks a lot.
+// pages them, loaded when the page opens and after a card unlocks a lot; the
+// list loads its next pages at the end of the page.
 // Call it from the page's own setup: it registers the page's hooks.
 import { reactive, ref } from 'vue'
 import { http, type Data } from '@/api/http'
 import { usePaginator, type PageReply } from '@/composables/usePaginator'
-import { onLoad, onReachBottom } from '@/platform/page'
+import { onLoad } from '@/platform/page'
 import type { packageSku } from '@/types/lot'
 import { LOTS_PATH, LOTS_PER_PAGE } from './useCabinetLists'
 
@@ -40,15 +41,9 @@ export function useSafeBox(options: SafeBoxOptions = {}) {
     return dataList[current.value].loadNext()
   }
 
-  function scrolltolower() {
-    const tab = dataList[current.value]
-    if (tab.state === 'error' || tab.hasMore) tab.loadNext()
-  }
-
   onLoad(() => {
     refresh()
   })
-  onReachBottom(scrolltolower)
 
-  return { types, current, dataList, selectedIds, checkItem, refresh, scrolltolower }
+  return { types, current, dataList, selectedIds, checkItem, refresh }
 }
