@@ -14,6 +14,8 @@ declare module 'vue' {
     ActivityList: typeof import('./src/components/ActivityList/ActivityList.vue')['default']
     Banner: typeof import('./src/components/Banner/Banner.vue')['default']
     BoxList: typeof import('./src/components/BoxList/BoxList.vue')['default']
+    BoxSkuModal: typeof import('./src/components/BoxSkuPopup/BoxSkuModal.vue')['default']
+    BoxSkuPopup: typeof import('./src/components/BoxSkuPopup/BoxSkuPopup.vue')['default']
     CategoryList: typeof import('./src/components/CategoryList/CategoryList.vue')['default']
     CheckoutAvailableRows: typeof import('./src/components/CheckoutSheet/CheckoutAvailableRows.vue')['default']
     CheckoutConsentLine: typeof import('./src/components/CheckoutSheet/CheckoutConsentLine.vue')['default']
