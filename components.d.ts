@@ -33,6 +33,7 @@ declare module 'vue' {
     CouponItem: typeof import('./src/components/CouponPopup/CouponItem.vue')['default']
     CouponList: typeof import('./src/components/CouponList/CouponList.vue')['default']
     CouponPopup: typeof import('./src/components/CouponPopup/CouponPopup.vue')['default']
+    Danmus: typeof import('./src/components/Danmus/Danmus.vue')['default']
     DrawResultBusy: typeof import('./src/components/OpenBoxPopup/DrawResultBusy.vue')['default']
     FloatBtn: typeof import('./src/components/FloatBtn/FloatBtn.vue')['default']
     FreeTicketFloatBtn: typeof import('./src/components/FreeTicketFloatBtn/FreeTicketFloatBtn.vue')['default']
