@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { prizeSku } from '@/test/drawFixtures'
 import type { PrizeSku } from '@/types/prize'
 import BoxSkuPopup from './BoxSkuPopup.vue'
 
-const sku = (over: Partial<PrizeSku> = {}): PrizeSku => ({
-  uuid: 'p1',
-  thumb: 'https://img.test/p1.png',
-  title: '星海徽章',
-  shang_title: 'A赏',
-  shang_type: 0,
-  money_price: 2990,
-  score_price: 0,
-  sp_odds: 1.5,
-  ...over,
-})
+const sku = prizeSku
 
 const rowOf = (s: PrizeSku) => mount(BoxSkuPopup, { props: { skuList: [s] } }).find('[data-test=pool-row]')
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { customBar } from '@/members'
-import type { DanmuItem } from '@/types/danmu'
+import { DANMU_ITEMS, danmuItem } from '@/test/drawFixtures'
 import Danmus from './Danmus.vue'
 import { pillColour } from './danmuCycle'
 
-const win = (i: number, over: Partial<DanmuItem> = {}): DanmuItem => ({ headimg: `https://img.test/u${i}.png`, name: `玩家${i}`, title: `赏品${i}`, money_price: 100, ...over })
+const win = danmuItem
 const wins = (n: number) => Array.from({ length: n }, (_, i) => win(i))
 
 /** Math.random answers these in turn: duration share, delay share, per win. */
@@ -61,8 +61,8 @@ describe('win banner', () => {
   })
 
   it('colours each title by its value band and names the winner', async () => {
-    const prices = [200, 201, 2000, 2001, 5000, 5001]
-    const w = mount(Danmus, { props: { list: prices.map((p, i) => win(i, { money_price: p })) } })
+    // 200, 201, 2000, 2001, 5000, 5001 cents
+    const w = mount(Danmus, { props: { list: DANMU_ITEMS } })
     await vi.advanceTimersByTimeAsync(100)
     const colours = w.findAll('[data-test=danmu-title]').map((t) => (t.element as HTMLElement).style.color)
     expect(colours).toEqual(['#fff', '#af0', '#af0', '#33ffc2', '#33ffc2', '#ff1212'].map(asStyled))
@@ -86,9 +86,9 @@ describe('win banner', () => {
   })
 
   it('a pill with a bad colour keeps the default background', async () => {
-    const w = mount(Danmus, { props: { list: [win(0, { bg_color: 'red;position:absolute' }), win(1, { bg_color: '#f0a' })] } })
+    const w = mount(Danmus, { props: { list: DANMU_ITEMS } })
     await vi.advanceTimersByTimeAsync(100)
-    const [bad, good] = pills(w)
+    const [, good, bad] = pills(w)
     expect(bad.background).toBe('')
     expect(bad.position).toBe('')
     expect(good.background).not.toBe('')

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useRecordSheet, type RecordBusyRule } from '@/composables/useRecordSheet'
+import { drawRecord } from '@/test/drawFixtures'
 import type { DrawRecord } from '@/types/record'
 import RecordPlayerRow from './RecordPlayerRow.vue'
 import RecordSheet from './RecordSheet.vue'
@@ -11,15 +12,7 @@ import RecordStripRow from './RecordStripRow.vue'
 const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), ...feedback }))
 
-const record = (over: Partial<DrawRecord> = {}): DrawRecord => ({
-  user: { headimg: 'https://img.test/u1.png', name: '阿星' },
-  sku: { thumb: 'https://img.test/p1.png', title: '星海徽章' },
-  total: 2,
-  created_at: '2024-03-05 08:09:07',
-  level_background_img: 'https://img.test/strip-4.png',
-  level_icon: 'https://img.test/icon-4.png',
-  ...over,
-})
+const record = drawRecord
 
 interface Deferred {
   resolve(body: unknown): void

@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeBackend } from '@/test/backend'
-import type { PrizeLevel, PrizeSku } from '@/types/prize'
+import { CARD_LEVELS, CARD_SKUS } from '@/test/drawFixtures'
 import BoxSkuPopup from './BoxSkuPopup.vue'
 import { gridHeight } from './poolTabs'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), ...feedback }))
 
-const levels: PrizeLevel[] = [
-  { level: 600, title: '隐藏', odds: 0.1 },
-  { level: 3, title: 'SSR', odds: '12.5' },
-  { level: 2, title: '超级稀有卡', odds: 0 },
-]
-const skus: PrizeSku[] = [
-  { uuid: 'a', title: '星海卡', level: '3', money_price: 12800, thumb: 'https://img.test/a.png' },
-  { uuid: 'b', title: '月影卡', level: 2, money_price: 990 },
-  { uuid: 'c', title: '极光卡', level: 3, money_price: 500 },
-  { uuid: 'd', title: '隐藏卡', level: 600, money_price: 100 },
-]
+const levels = CARD_LEVELS
+const skus = CARD_SKUS
 
 const titles = (w: ReturnType<typeof mount>) => w.findAll('[data-test=pool-card]').map((c) => c.text())
 
