@@ -4,6 +4,7 @@ import type { RouteModule } from '../context.ts'
 import type { Db } from '../db.ts'
 import { PRODUCT_DETAILS_HTML, seedSettings } from '../seed/settings.ts'
 import { GROUP_QR_PATH } from '../pages/customer.ts'
+import '../seed/poolPictures.ts'
 
 export const settingsOf = (db: Db) => db.slot('settings', seedSettings)
 
