@@ -60,7 +60,7 @@ describe('OpenBoxPopup', () => {
     const w = mountPopup({}, { boxImg: '', boxImgMode: 'square' })
     await flushPromises()
     expect(w.get('[data-test=box]').attributes('src')).toContain('img/zolvane/result/default-box.png')
-    expect(w.get('[data-test=unopened]').classes()).toContain('open-box__stage--square')
+    expect(w.get('[data-test=stage]').classes()).toContain('open-box__stage--square')
   })
 
   it.each([
@@ -69,7 +69,7 @@ describe('OpenBoxPopup', () => {
   ])('isNavbarEnable %s moves the content down: %s', async (isNavbarEnable, lowered) => {
     const w = mountPopup({}, { isNavbarEnable })
     await flushPromises()
-    expect(w.get('[data-test=content]').classes().includes('open-box__content--navbar')).toBe(lowered)
+    expect(w.get('[data-test=draw-result]').classes().includes('open-box--navbar')).toBe(lowered)
   })
 
   it.each([
@@ -102,11 +102,9 @@ describe('OpenBoxPopup', () => {
     expect(w.get('[data-test=value]').text()).toBe(text)
   })
 
-  it('closes from the close icon and the continue button, never from the veil', async () => {
+  it('closes from the close icon and the continue button', async () => {
     const w = mountPopup({})
     await toResult()
-    await w.get('[data-test=draw-result]').trigger('click')
-    expect(w.emitted('close')).toBeUndefined()
     await w.get('[data-test=close]').trigger('click')
     await w.get('[data-test=again]').trigger('click')
     expect(w.emitted('close')).toHaveLength(2)

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { useFakeBackend, useStandIn } from '@/test/backend'
-import { drawOrder, wonLot } from '../../../../server/testDraws'
-import { resetRouter, openInitial, routerState } from '@/platform/router'
+import { drawOrder, wonLot } from '../../../server/testDraws'
+import { resetRouter, openInitial } from '@/platform/router'
 import { hideLoading, toast } from '@/platform/feedback'
-import { useAppStore } from '@/store'
 import type { ResultSku } from '@/types/package'
-import OpenBoxPopup from './OpenBoxPopup.vue'
-import PunchBoardPopup from '../../dongdongle/components/OpenBoxPopup.vue'
+import OpenBoxPopup from '@/pages/yifanshang/components/OpenBoxPopup.vue'
+import PunchBoardPopup from '@/pages/dongdongle/components/OpenBoxPopup.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -51,7 +50,7 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-describe('room result popup: states', () => {
+describe('room result popup: reveal', () => {
   it('shows the unopened area until the package comes, then the grid, and the controls only after showResult', async () => {
     const b = packageOnCall({ body: { package: { sku_total_amount: 1000 }, skus: [line(), line({ title: '徽章' })] } })
     const w = mountPopup()
@@ -104,36 +103,6 @@ describe('room result popup: states', () => {
     expect(s.sent.filter((r) => r.path === `/package/${order.uuid}`)).toHaveLength(3)
   })
 
-  it('on any other failure shows the message and stays closable', async () => {
-    useFakeBackend({ 'GET /package/o-1': () => ({ status: 404, body: { code: 4040, message: '订单不存在' } }) })
-    const w = mountPopup()
-    await settled(w)
-    expect(w.find('[data-test=busy]').exists()).toBe(false)
-    expect(w.find('[data-test=grid]').text()).toContain('订单不存在')
-    expect(toast).toHaveBeenCalledWith('订单不存在')
-    await w.find('[data-test=again]').trigger('click')
-    expect(w.emitted('close')).toHaveLength(1)
-  })
-
-  it('never closes on a tap outside the cards', async () => {
-    useFakeBackend({ 'GET /package/o-1': () => ({ package: { sku_total_amount: 0 }, skus: [line()] }) })
-    const w = mountPopup()
-    await settled(w)
-    await vi.advanceTimersByTimeAsync(600)
-    await w.find('[data-test=draw-result]').trigger('click')
-    await w.find('[data-test=grid]').trigger('click')
-    expect(w.emitted('close')).toBeUndefined()
-  })
-
-  it('takes the player to the box cabinet and hands control back', async () => {
-    useFakeBackend({ 'GET /package/o-1': () => ({ package: { sku_total_amount: 0 }, skus: [line()] }) })
-    const w = mountPopup()
-    await settled(w)
-    await vi.advanceTimersByTimeAsync(600)
-    await w.find('[data-test=to-box]').trigger('click')
-    expect(routerState.stack.at(-1)?.route).toBe('pages/myBox/index')
-    expect(w.emitted('close')).toHaveLength(1)
-  })
 })
 
 describe('room result popup: grid', () => {
@@ -147,7 +116,8 @@ describe('room result popup: grid', () => {
   it('gives a single line the large cell and lays ten lines out equally', async () => {
     const one = await shown([line({ total: 1 })])
     const card = one.get('[data-test=card]')
-    expect(card.classes()).toEqual(expect.arrayContaining(['item-1', 'room-card--single']))
+    expect(card.classes()).toContain('item-1')
+    expect(card.find('.room-card--single').exists()).toBe(true)
     expect(card.text()).toContain('×1')
 
     const ten = await shown(Array.from({ length: 10 }, (_, i) => line({ title: `赏品${i}`, total: i + 2 })))
@@ -155,7 +125,7 @@ describe('room result popup: grid', () => {
     expect(cards).toHaveLength(10)
     for (const c of cards) {
       expect(c.classes()).toContain('item-10')
-      expect(c.classes()).not.toContain('room-card--single')
+      expect(c.find('.room-card--single').exists()).toBe(false)
     }
     expect(cards[9].text()).toContain('赏品9')
     expect(cards[9].text()).toContain('×11')
@@ -221,14 +191,4 @@ describe('room result popup: exchange', () => {
     expect(w.find('[data-test=to-box]').exists()).toBe(true)
   })
 
-  it('offers no exchange when the settings ban it', async () => {
-    useFakeBackend({ 'GET /package/o-1': () => ({ package: { sku_total_amount: 0 }, skus: [line({ package_sku_ids: [1] })] }) })
-    const pinia = createPinia()
-    const w = mount(OpenBoxPopup, { props: { order: { uuid: 'o-1' } }, global: { plugins: [pinia] } })
-    useAppStore(pinia).settingState = { order: { is_ban_return_sale: 1 } }
-    await settled(w)
-    await vi.advanceTimersByTimeAsync(600)
-    expect(w.find('[data-test=again]').exists()).toBe(true)
-    expect(w.find('[data-test=exchange]').exists()).toBe(false)
-  })
 })

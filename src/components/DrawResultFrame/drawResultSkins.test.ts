@@ -1,0 +1,112 @@
+// What every result skin owes its page, whatever its look: the busy card and
+// its retry, the reason of a failure with a way out, the way to the cabinet,
+// no close from the veil, and the exchange of the draw's lots unless banned.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import type { Component } from 'vue'
+import { useFakeBackend } from '@/test/backend'
+import { openInitial, resetRouter, routerState } from '@/platform/router'
+import { useAppStore } from '@/store'
+import type { ResultSku } from '@/types/package'
+import OpenBoxPopup from '@/components/OpenBoxPopup/OpenBoxPopup.vue'
+import IchibanPopup from '@/pages/yifanshang/components/OpenBoxPopup.vue'
+import ChestPopup from '@/pages/chest/components/OpenBoxPopup.vue'
+import PunchBoardPopup from '@/pages/dongdongle/components/OpenBoxPopup.vue'
+
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const line: ResultSku = { thumb: '/media/img/lot/a.png', title: '星港限定手办', total: 2, shang_level: 1, sku_level_title: 'A赏', package_sku_ids: [41, 42] }
+const revealed = { body: { package: { sku_total_amount: 2000 }, skus: [line] } }
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  resetRouter()
+  openInitial('pages/index/index')
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.clearAllMocks()
+})
+
+describe.each([
+  // skin, ms from the package reply to the result controls
+  ['the generic popup', OpenBoxPopup, 2000 + 300 + 600],
+  ['the ichiban room', IchibanPopup, 600],
+  ['the chest room', ChestPopup, 600],
+  ['the punch board', PunchBoardPopup, 600],
+] as [string, Component, number][])('%s', (_skin, Skin, revealMs) => {
+  function open(replies: { status?: number; body: unknown }[], setting: Record<string, unknown> = {}) {
+    const queue = [...replies]
+    const backend = useFakeBackend({
+      'GET /package/o-1': () => (queue.length > 1 ? queue.shift() : queue[0]),
+      'POST /asset/return-sale/preview': () => ({ skus: [line], return_redpack: 1800, return_score: 20 }),
+    })
+    const pinia = createPinia()
+    useAppStore(pinia).settingState = setting
+    const w = mount(Skin, { props: { isNavbarEnable: true, order: { uuid: 'o-1' }, info: { uuid: 'act-1' }, boxImg: '/media/box.png' }, global: { plugins: [pinia] } })
+    return { w, ...backend }
+  }
+  /** the package reply lands (the fake backend answers on the clock), then the skin's reveal runs its course */
+  const toResult = async () => {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(revealMs + 50)
+  }
+
+  it('shows only the busy card while the draw settles; "立即刷新" asks again and reveals', async () => {
+    const { w, sent } = open([{ status: 202, body: {} }, revealed])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(w.get('[data-test=busy]').text()).toContain('抢购用户太多了')
+    for (const hidden of ['unopened', 'grid', 'result']) expect(w.find(`[data-test=${hidden}]`).exists()).toBe(false)
+
+    await w.get('[data-test=busy] button').trigger('click')
+    await toResult()
+    expect(w.find('[data-test=busy]').exists()).toBe(false)
+    expect(w.findAll('[data-test=card]')).toHaveLength(1)
+    expect(w.find('[data-test=again]').exists()).toBe(true)
+    expect(sent.filter((r) => r.path === '/package/o-1')).toHaveLength(2)
+  })
+
+  it('shows why the package could not be had, with the controls to leave', async () => {
+    const { w } = open([{ status: 404, body: { code: 4040, message: '订单不存在' } }])
+    await toResult()
+    expect(w.get('[data-test=error]').text()).toBe('订单不存在')
+    expect(w.findAll('[data-test=card]')).toHaveLength(0)
+    await w.get('[data-test=again]').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it('takes the player to the box cabinet and hands control back', async () => {
+    const { w } = open([revealed])
+    await toResult()
+    await w.get('[data-test=to-box]').trigger('click')
+    expect(routerState.stack.at(-1)?.route).toBe('pages/myBox/index')
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it('never closes from a tap on the veil or the grid', async () => {
+    const { w } = open([revealed])
+    await toResult()
+    await w.get('[data-test=draw-result]').trigger('click')
+    await w.get('[data-test=grid]').trigger('click')
+    expect(w.emitted('close')).toBeUndefined()
+  })
+
+  it('opens the exchange of the draw’s lots once, and offers none when the settings ban it', async () => {
+    const { w } = open([revealed])
+    await toResult()
+    await w.get('[data-test=exchange]').trigger('click')
+    expect(w.findComponent({ name: 'ReturnSalePopup' }).props('ids')).toEqual([41, 42])
+
+    const banned = open([revealed], { order: { is_ban_return_sale: 1 } })
+    await toResult()
+    expect(banned.w.find('[data-test=again]').exists()).toBe(true)
+    expect(banned.w.find('[data-test=exchange]').exists()).toBe(false)
+  })
+})
