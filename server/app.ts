@@ -2,16 +2,24 @@
 // under /media/, its own pages under /stand-in/, and the built client.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createDb, type Db } from './db.ts'
-import type { RouteContext, ServerOptions } from './context.ts'
+import { BadInput, body, fail, type RouteContext, type ServerOptions } from './context.ts'
 import { mediaRoutes } from './media.ts'
 import { routeModules } from './routes/index.ts'
 import { pageModules } from './pages/index.ts'
 import { recordRequests, testHooks } from './testHooks.ts'
 import { logLine } from './log.ts'
+import { expireDueOrders, orderTimeout } from './release.ts'
 import { faviconSvg } from './media.ts'
+
+/** Request bodies above this answer 413 (an upload has its own, larger limit). */
+export const BODY_LIMIT = 64 * 1024
+const UPLOAD_LIMIT = 6 * 1024 * 1024
+
+const tooLarge = (c: Context) => fail(c, 413, '请求内容过大')
 
 /** the built client, wherever the server is started from */
 const DIST = `${join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')}/`
@@ -34,8 +42,28 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
     })
   }
 
+  // a body too large is refused before anything reads it
+  app.use('/api/upload', bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge }))
+  app.use('*', async (c, next) => (c.req.path === '/api/upload' ? next() : bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge })(c, next)))
+  app.onError((e, c) => {
+    if (e instanceof BadInput) return fail(c, 422, e.message, 4220)
+    throw e
+  })
+
+  // unpaid orders whose time to pay has run out give back what they held before anything reads them
+  if (options.orderTimeout) orderTimeout(db).seconds = options.orderTimeout
+  app.use('*', async (_c, next) => {
+    expireDueOrders(db)
+    await next()
+  })
+
   const ctx: RouteContext = { api, pages, db, options }
   if (options.testHooks) recordRequests(ctx)
+  // every route answers a body that is not a JSON object with 422, whether it reads one or not
+  api.use('*', async (c, next) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && !c.req.header('Content-Type')?.startsWith('multipart/form-data')) await body(c)
+    return next()
+  })
   for (const register of [...routeModules, ...pageModules]) register(ctx)
   if (options.testHooks) testHooks(ctx)
 

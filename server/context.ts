@@ -11,6 +11,8 @@ export interface ServerOptions {
   log?: boolean
   /** delay in ms before a draw's package can be had (the result popup's busy state) */
   settleDelay?: number
+  /** seconds an unpaid order waits for its payment before it is released (default 15 minutes) */
+  orderTimeout?: number
 }
 
 export interface RouteContext {
@@ -42,12 +44,64 @@ export function needPlayer(c: Context, db: Db): Player | Response {
   return playerOf(c, db) ?? fail(c, 401, '请先登录', 4010)
 }
 
+/** A request the route cannot use: answered 422 `{code, message}`, and nothing changes. */
+export class BadInput extends Error {}
+
+export const BAD_INPUT = '请求参数有误'
+
+/**
+ * The JSON object of the request body; an empty body is an empty object.
+ * Any other body (malformed JSON, null, an array, a number) is BadInput.
+ */
 export async function body<T = Record<string, unknown>>(c: Context): Promise<T> {
+  const text = await c.req.text()
+  if (!text.trim()) return {} as T
+  let value: unknown
   try {
-    return (await c.req.json()) as T
+    value = JSON.parse(text)
   } catch {
-    return {} as T
+    throw new BadInput(BAD_INPUT)
   }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new BadInput(BAD_INPUT)
+  return value as T
+}
+
+/**
+ * Kinds of body fields: `id` a positive integer (or its digits as text),
+ * `count` an integer from 0, `flag` 0 or 1 (or true, false, "0", "1"), `text`
+ * a string, `ids` a list of ids. A kind ending in "?" may be absent, null or "".
+ */
+export type FieldKind = 'id' | 'count' | 'flag' | 'text' | 'ids'
+export type FieldSpec = FieldKind | `${FieldKind}?`
+
+const isId = (v: unknown) => (Number.isSafeInteger(v) && (v as number) > 0) || (typeof v === 'string' && /^[1-9]\d{0,14}$/.test(v))
+const KINDS: Record<FieldKind, (v: unknown) => boolean> = {
+  id: isId,
+  count: (v) => Number.isSafeInteger(v) && (v as number) >= 0,
+  flag: (v) => v === 0 || v === 1 || v === true || v === false || v === '0' || v === '1',
+  text: (v) => typeof v === 'string',
+  ids: (v) => Array.isArray(v) && v.every(isId),
+}
+
+/**
+ * Checks the fields of a body by kind; the first that does not fit is
+ * BadInput with its message (`messages[field]`, else "请求参数有误").
+ */
+export function checkFields(b: Record<string, unknown>, fields: Record<string, FieldSpec>, messages: Record<string, string> = {}): void {
+  for (const [name, spec] of Object.entries(fields)) {
+    const optional = spec.endsWith('?')
+    const kind = (optional ? spec.slice(0, -1) : spec) as FieldKind
+    const v = b[name]
+    if (optional && (v === undefined || v === null || v === '')) continue
+    if (!KINDS[kind](v)) throw new BadInput(messages[name] ?? BAD_INPUT)
+  }
+}
+
+/** The body, checked: `body(c)` and then `checkFields`. */
+export async function fieldsOf<T = Record<string, unknown>>(c: Context, fields: Record<string, FieldSpec>, messages?: Record<string, string>): Promise<T> {
+  const b = await body<Record<string, unknown>>(c)
+  checkFields(b, fields, messages)
+  return b as T
 }
 
 export function pageOf(c: Context, perPageDefault = 20): { page: number; perPage: number } {

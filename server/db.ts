@@ -1,5 +1,6 @@
 // The stand-in's in-memory state. Core records that several families touch
 // live here; a family keeps its own records in a slot (`db.slot`).
+import { randomBytes } from 'node:crypto'
 import { seedPlayers, type Player } from './seed/players.ts'
 import { seedLots } from './seed/lots.ts'
 
@@ -90,9 +91,38 @@ export interface Order {
   [k: string]: unknown
 }
 
+/** A session lasts this long from its sign-in. */
+export const SESSION_MS = 30 * 24 * 3600 * 1000
+
+/** Sign-in tokens and their players. A token expires after 30 days; a deleted (signed-out) one is gone for good. */
+export class Sessions {
+  readonly #live = new Map<string, { playerId: number; since: number }>()
+  constructor(private readonly clock: () => Date) {}
+
+  set(token: string, playerId: number): this {
+    this.#live.set(token, { playerId, since: this.clock().getTime() })
+    return this
+  }
+
+  /** The player of a live token. */
+  get(token: string): number | undefined {
+    const s = this.#live.get(token)
+    if (!s) return undefined
+    if (this.clock().getTime() - s.since >= SESSION_MS) {
+      this.#live.delete(token)
+      return undefined
+    }
+    return s.playerId
+  }
+
+  delete(token: string): boolean {
+    return this.#live.delete(token)
+  }
+}
+
 export interface Db {
   players: Player[]
-  sessions: Map<string, number>
+  sessions: Sessions
   coupons: PlayerCoupon[]
   lots: Lot[]
   orders: Order[]
@@ -107,7 +137,7 @@ export function createDb(clock: () => Date = () => new Date()): Db {
   const slots = new Map<string, unknown>()
   return {
     players: seedPlayers(),
-    sessions: new Map(),
+    sessions: new Sessions(clock),
     coupons: [],
     lots: seedLots(),
     orders: [],
@@ -129,7 +159,15 @@ export function stamp(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-export function uuid(prefix = ''): string {
-  const hex = Array.from({ length: 24 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
-  return prefix + hex
+/** A time written by `stamp`, in ms; NaN for anything else. */
+export function stampTime(s: unknown): number {
+  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(String(s ?? ''))
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
 }
+
+export function uuid(prefix = ''): string {
+  return prefix + randomBytes(12).toString('hex')
+}
+
+/** An unguessable key (tokens, pay keys, one-time codes). */
+export const secret = (bytes = 24) => randomBytes(bytes).toString('base64url')

@@ -159,20 +159,18 @@ export function awardPrizes(db: Db, player: Player, activity: RoomActivity, box:
 }
 
 /**
- * Settles a room draw order: what it held is let go, its tickets are drawn
- * and the prizes awarded. The order names `room_id`, `total` (tickets) and,
- * on a punch board, `hole_index`.
+ * Settles a room draw order: it draws exactly the tickets (and hole) it
+ * holds, never tickets another order holds, and awards the prizes. The order
+ * names `room_id`, `total` (tickets) and, on a punch board, `hole_index`.
  */
 export function drawForOrder(db: Db, order: Order, rand: Rand = Math.random): Lot[] {
   const found = findBox(db, Number(order.room_id))
   const player = db.players.find((p) => p.id === order.player_id)
-  if (!found || !player) return []
+  if (!found || !player || !order.reserved) return []
   const { activity, box } = found
   const hole = Number(order.hole_index) || undefined
-  if (order.reserved) {
-    releaseTickets(box, order.total, hole)
-    order.reserved = false
-  }
+  releaseTickets(box, order.total, hole)
+  order.reserved = false
   const prizes = hole ? drawHole(box, hole, rand) : drawTickets(box, order.total, rand)
   order.union_status = 'completed'
   spendCoupon(db, order.deductions as Deductions | undefined, order.uuid)

@@ -8,6 +8,7 @@ const options = {
   log: process.env.ZV_LOG !== 'off',
   testHooks: process.env.ZV_TEST_HOOKS === '1',
   settleDelay: Number(process.env.ZV_SETTLE_DELAY) || 0,
+  orderTimeout: Number(process.env.ZV_ORDER_TIMEOUT) || undefined,
 }
 // with the test hooks on, POST /stand-in/test/reset starts it afresh
 const fetch = options.testHooks ? resettableStandIn(options).fetch : createStandIn(options).app.fetch

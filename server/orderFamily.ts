@@ -6,8 +6,8 @@
 // road, settling once (`payments.ts`) and giving back (`release.ts`).
 import type { Context } from 'hono'
 import type { RouteContext } from './context.ts'
-import { body, fail, needPlayer } from './context.ts'
-import { stamp, uuid, type Db, type Order } from './db.ts'
+import { BadInput, fail, fieldsOf, needPlayer, type FieldSpec } from './context.ts'
+import { secret, stamp, uuid, type Db, type Order } from './db.ts'
 import { onOrderSettled, settleOrder } from './payments.ts'
 import { PricingError, priceOrder, takeDeductions, type Priced } from './pricing.ts'
 import { onOrderReleased } from './release.ts'
@@ -68,6 +68,13 @@ export interface OrderFamily<B = Record<string, unknown>> {
   /** the preview and the create route, under /api/ */
   paths: { preview: string; create: string }
   /**
+   * The kinds of the family's body fields (`context.ts`), beside the coupon
+   * and the balance switches every family reads; a body that does not fit
+   * answers 422 and changes nothing. `messages` names a field's own message.
+   */
+  fields: Record<string, FieldSpec>
+  messages?: Record<string, string>
+  /**
    * Checks the body against the family's state and rules and says what it
    * buys; throws a Refusal (`refuse`) when it cannot be bought. `creating`
    * is false for a preview. Changes nothing.
@@ -85,8 +92,18 @@ export interface OrderFamily<B = Record<string, unknown>> {
   release?(db: Db, order: Order): void
 }
 
-/** Fields of an order that stay with the stand-in. */
-const HIDDEN = new Set(['deductions', 'reserved', 'pre_order_id', 'player_id', 'kind'])
+/** What every family's body may carry: the coupon, the balance switches and the link road's channel. */
+const COMMON_FIELDS: Record<string, FieldSpec> = {
+  coupon_id: 'id?',
+  is_use_redpack: 'flag?',
+  is_use_listing_new: 'flag?',
+  is_use_score: 'flag?',
+  is_use_card: 'flag?',
+  pay_type: 'text?',
+}
+
+/** Fields of an order that stay with the stand-in: the pay page's and the cashier's keys among them. */
+const HIDDEN = new Set(['deductions', 'reserved', 'pay_key', 'pre_order_id', 'player_id', 'kind', 'close_reason'])
 
 /** The order as the client sees it. */
 export function orderView(order: Order): Record<string, unknown> {
@@ -146,13 +163,34 @@ function pricedFields(priced: Priced, b: Record<string, unknown>): Partial<Order
   }
 }
 
+/** The pay config of the road; the pay page and the cashier find the order by a key only it carries. */
 function payConfig(c: Context, order: Order & { number: string }, road: PayRoad) {
   if (road === 'cashier') {
-    order.pre_order_id = `po_${order.id}_${uuid().slice(0, 10)}`
+    order.pre_order_id = `po_${secret()}`
     return { code: 'Y000', data: { pre_order_id: order.pre_order_id, req_seq_id: order.number } }
   }
-  const payLink = `${new URL(c.req.url).origin}/stand-in/pay?number=${encodeURIComponent(order.number)}&amount=${order.pay_amount}`
+  order.pay_key = secret()
+  const payLink = `${new URL(c.req.url).origin}/stand-in/pay?key=${order.pay_key}&amount=${order.pay_amount}`
   return { code: 'Y000', data: { payLink, orderNo: order.number } }
+}
+
+/** A create's `Idempotency-Key`: a repeat from the same player gets the first reply again. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+/** How long a create's reply is kept for its key. */
+const KEY_KEPT_MS = 24 * 3600 * 1000
+
+interface KeptReply {
+  at: number
+  reply: unknown
+}
+
+const keptRepliesOf = (db: Db) => db.slot('orders.idempotency', () => new Map<string, KeptReply>())
+
+function idempotencyKey(c: Context): string | undefined {
+  const key = c.req.header(IDEMPOTENCY_HEADER)?.trim()
+  if (!key) return undefined
+  if (key.length > 200) throw new BadInput('Idempotency-Key 无效')
+  return key
 }
 
 /** Registers the family: its preview and create routes, and what settling and releasing do. */
@@ -160,6 +198,8 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
   const { kind } = family
   onOrderSettled(kind, family.settle)
   if (family.release) onOrderReleased(kind, family.release)
+  const fields = { ...COMMON_FIELDS, ...family.fields }
+  const kept = keptRepliesOf(db)
 
   const price = (player: Player, purchase: Purchase, b: B) =>
     priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb })
@@ -167,8 +207,8 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
   api.post(family.paths.preview, async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
+    const b = await fieldsOf<B>(c, fields, family.messages)
     try {
-      const b = await body<B>(c)
       return c.json({ order: price(player, family.check(db, player, b, false), b).preview })
     } catch (e) {
       return refused(c, e)
@@ -178,7 +218,13 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
   api.post(family.paths.create, async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
-    const b = await body<B>(c)
+    const key = idempotencyKey(c)
+    const b = await fieldsOf<B>(c, fields, family.messages)
+    // from here on nothing waits, so a repeat cannot slip in between the look-up and the create
+    const keptAs = key && `${player.id}:${family.paths.create}:${key}`
+    const first = keptAs ? kept.get(keptAs) : undefined
+    if (first && db.now().getTime() - first.at < KEY_KEPT_MS) return c.json(first.reply)
+
     let order: Order & { number: string }
     let purchase: Purchase
     try {
@@ -197,11 +243,15 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
     }
     db.orders.push(order)
     family.hold?.(db, order)
+    let reply: Record<string, unknown>
     if (order.pay_amount === 0) {
       settleOrder(db, order)
-      return c.json({ is_need_pay: false, order: orderView(order) })
+      reply = { is_need_pay: false, order: orderView(order) }
+    } else {
+      const pay_config = payConfig(c, order, purchase.road ?? family.road ?? 'link')
+      reply = { is_need_pay: true, order: orderView(order), pay_config }
     }
-    const pay_config = payConfig(c, order, purchase.road ?? family.road ?? 'link')
-    return c.json({ is_need_pay: true, order: orderView(order), pay_config })
+    if (keptAs) kept.set(keptAs, { at: db.now().getTime(), reply: structuredClone(reply) })
+    return c.json(reply)
   })
 }

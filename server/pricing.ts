@@ -103,8 +103,10 @@ export function priceOrder(db: Db, input: PriceInput): Priced {
   const listingOff = useListing ? Math.min(peaCents, left) : 0
   left -= listingOff
 
-  // a draw with a money price is paid in money; one priced in score alone costs score
+  // a draw with a money price is paid in money; one priced in score alone costs score,
+  // and a preview refuses what the create would
   const payScore = money > 0 ? 0 : score
+  if (scoreOff + payScore > player.score) throw new PricingError('积分不足')
   return {
     preview: {
       product_money_price: money,

@@ -1,26 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from './app.ts'
+import type { ServerOptions } from './context.ts'
 import { createDb, type BaseCoupon, type Db } from './db.ts'
 import { availableStock, boxStock, findActivity, findBox } from './rooms.ts'
 import { drawRecordsOf } from './draw.ts'
 
-function setup() {
-  const db = createDb(() => new Date(2025, 4, 1, 12, 0, 0))
-  const { app } = createStandIn({}, db)
+function setup(options: ServerOptions = {}) {
+  let now = new Date(2025, 4, 1, 12, 0, 0).getTime()
+  const db = createDb(() => new Date(now))
+  const { app } = createStandIn({ testHooks: true, ...options }, db)
   db.sessions.set('tk', 1001)
   db.sessions.set('tk2', 1002)
-  const post = async (path: string, data: Record<string, unknown>, token = 'tk', prefix = '/api') => {
+  const post = async (path: string, data: Record<string, unknown>, token = 'tk', prefix = '/api', headers: Record<string, string> = {}) => {
     const res = await app.fetch(
       new Request(`http://127.0.0.1:8080${prefix}${path}`, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...headers },
         body: JSON.stringify(data),
       }),
     )
     return { status: res.status, body: (await res.json()) as any }
   }
   const player = db.players.find((p) => p.id === 1001)!
-  return { db, app, post, player }
+  const later = (ms: number) => (now += ms)
+  return { db, app, post, player, later }
 }
 
 let couponId = 500
@@ -36,6 +39,9 @@ function giveCoupon(db: Db, base: Partial<BaseCoupon>, playerId = 1001) {
   })
   return id
 }
+
+/** The pay page's key in a create reply's pay link. */
+const payKey = (reply: any) => new URL(reply.pay_config.data.payLink).searchParams.get('key')
 
 const firstBox = (db: Db, uuid: string) => findActivity(db, uuid)!.boxes[0]
 const roomOf = (db: Db, uuid: string, num = 1) => findActivity(db, uuid)!.boxes[num - 1]
@@ -153,7 +159,9 @@ describe('POST /yifanshang/orders', () => {
     const { order, pay_config } = res.body
     expect(pay_config.code).toBe('Y000')
     expect(pay_config.data.orderNo).toBe(order.number)
-    expect(pay_config.data.payLink).toBe(`http://127.0.0.1:8080/stand-in/pay?number=${order.number}&amount=${29900 - 500 - 8800}`)
+    const link = new URL(pay_config.data.payLink)
+    expect(link.origin + link.pathname).toBe('http://127.0.0.1:8080/stand-in/pay')
+    expect(link.searchParams.get('amount')).toBe(String(29900 - 500 - 8800))
     expect(boxStock(box)).toBe(stock)
     expect(availableStock(box)).toBe(stock - 10)
     expect(player.listing_amount).toBe(0)
@@ -172,7 +180,7 @@ describe('POST /yifanshang/orders', () => {
     expect(player.listing_amount).toBe(88)
     expect(db.coupons[0].reserved_by).toBeUndefined()
     // a released order cannot be paid any more
-    expect((await post('/pay/confirm', { number: order.number }, 'tk', '/stand-in')).status).toBe(409)
+    expect((await post('/pay/confirm', { key: payKey(res.body) }, 'tk', '/stand-in')).status).toBe(409)
   })
 
   it('draws an unpaid order once when the pay page is paid', async () => {
@@ -181,8 +189,8 @@ describe('POST /yifanshang/orders', () => {
     const stock = boxStock(box)
     const { body } = await post('/yifanshang/orders', { room_id: box.id, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 0 })
     const number = body.order.number
-    expect((await post('/pay/confirm', { number }, '', '/stand-in')).status).toBe(200)
-    expect((await post('/pay/confirm', { number }, '', '/stand-in')).status).toBe(200)
+    expect((await post('/pay/confirm', { key: payKey(body) }, '', '/stand-in')).status).toBe(200)
+    expect((await post('/pay/confirm', { key: payKey(body) }, '', '/stand-in')).status).toBe(200)
     const order = db.orders.find((o) => o.number === number)!
     expect(order).toMatchObject({ pay_status: 2, union_status: 'completed', reserved: false })
     expect(order.settled_at).toBeTruthy()
@@ -214,7 +222,7 @@ describe('POST /yifanshang/orders', () => {
     const first = await post('/yifanshang/orders', { room_id: box.id, pay_total: 1, hole_index: 7, is_use_redpack: 0, is_use_listing_new: 0 })
     expect(first.body.is_need_pay).toBe(true)
     expect((await post('/yifanshang/preview-orders', { room_id: box.id, pay_total: 1, hole_index: 7 })).status).toBe(409)
-    await post('/pay/confirm', { number: first.body.order.number }, '', '/stand-in')
+    await post('/pay/confirm', { key: payKey(first.body) }, '', '/stand-in')
     const lot = db.lots.find((l) => l.order_uuid === first.body.order.uuid)!
     expect(box.hole_skus_info![6]).toBe(lot.thumb)
     expect(box.reserved_holes).toEqual([])
@@ -227,5 +235,138 @@ describe('POST /yifanshang/orders', () => {
     expect((await post('/payment-callback/check_refund', { number: body.order.number }, 'tk2')).status).toBe(404)
     expect((await post('/payment-callback/check_refund', { number: '' })).status).toBe(422)
     expect(findBox(db, firstBox(db, 'yfs-arena-01').id)!.box.reserved).toBe(1)
+  })
+})
+
+// no balances: the order waits for its payment
+const unpaid = { is_use_redpack: 0, is_use_listing_new: 0 }
+
+describe('an unpaid order', () => {
+  it('keeps its coupon and peas from a new preview until it expires, then gives them back once', async () => {
+    const t = setup()
+    const { db, post, player, later } = t
+    const coupon = giveCoupon(db, { discount_type: 0, discount_money: 500, minimum_money: 0 })
+    const box = firstBox(db, 'yfs-normal-01')
+    const stock = availableStock(box)
+    const first = await post('/yifanshang/orders', { room_id: box.id, pay_total: 10, coupon_id: coupon, is_use_redpack: 0, is_use_listing_new: 1 })
+    expect(first.body.is_need_pay).toBe(true)
+    // the pay page was opened and left: the order still waits, payable
+    expect((await t.app.request(`/stand-in/pay?key=${payKey(first.body)}`)).status).toBe(200)
+    expect(db.orders[0]).toMatchObject({ pay_status: 1, union_status: 'pay_pending' })
+
+    const next = { room_id: box.id, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 1 }
+    const preview = (await post('/yifanshang/preview-orders', next)).body.order
+    expect(preview.coupons.usable).toEqual([])
+    expect(preview).toMatchObject({ listing_amount: 0, listing_discount: 0, pay_money_price: 8970 })
+    // what the preview refuses the create refuses, and the other way round
+    expect((await post('/yifanshang/preview-orders', { ...next, coupon_id: coupon })).body.message).toBe('优惠券不可用')
+    expect((await post('/yifanshang/orders', { ...next, coupon_id: coupon })).body.message).toBe('优惠券不可用')
+
+    later(15 * 60_000 - 1000)
+    expect((await post('/order/order-info', { number: first.body.order.number })).body.info.pay_status).toBe(1)
+    later(1000)
+    const info = (await post('/order/order-info', { number: first.body.order.number })).body.info
+    expect(info).toMatchObject({ pay_status: 1, union_status: 'closed' })
+    expect(player.listing_amount).toBe(88)
+    expect(db.coupons[0].reserved_by).toBeUndefined()
+    expect(availableStock(box)).toBe(stock)
+    // once: a later release gives nothing more, and the pay page no longer takes it
+    expect((await post('/payment-callback/check_refund', { number: first.body.order.number })).body.released).toBe(false)
+    expect(player.listing_amount).toBe(88)
+    expect((await post('/pay/confirm', { key: payKey(first.body) }, '', '/stand-in')).status).toBe(409)
+    expect((await post('/yifanshang/preview-orders', { ...next, coupon_id: coupon })).body.order.coupon_discount).toBe(500)
+  })
+
+  it.each([
+    ['ZV_ORDER_TIMEOUT', { orderTimeout: 60 }, undefined],
+    ['the test hook', {}, 5],
+  ])('expires after the time-out set by %s', async (_by, options, hookSeconds) => {
+    const { db, post, later } = setup(options)
+    if (hookSeconds) expect((await post('/test/order-timeout', { seconds: hookSeconds }, '', '/stand-in')).status).toBe(200)
+    const seconds = hookSeconds ?? 60
+    const box = firstBox(db, 'yfs-normal-01')
+    await post('/yifanshang/orders', { room_id: box.id, pay_total: 1, ...unpaid })
+    later(seconds * 1000 - 1000)
+    await post('/yifanshang/preview-orders', { room_id: box.id, pay_total: 1 })
+    expect(db.orders[0].union_status).toBe('pay_pending')
+    later(1000)
+    await post('/yifanshang/preview-orders', { room_id: box.id, pay_total: 1 })
+    expect(db.orders[0].union_status).toBe('closed')
+    expect(box.reserved).toBe(0)
+  })
+
+  it.each([
+    ['released by check_refund', async (t: ReturnType<typeof setup>, number: string) => void (await t.post('/payment-callback/check_refund', { number }))],
+    ['expired', async (t: ReturnType<typeof setup>) => void t.later(15 * 60_000)],
+  ])('cannot be paid once %s, and takes no ticket another buyer holds', async (_how, close) => {
+    const t = setup()
+    const { db, post, player } = t
+    const box = roomOf(db, 'yfs-almost-01', 3)
+    const first = await post('/yifanshang/orders', { room_id: box.id, pay_total: 2, ...unpaid })
+    await close(t, first.body.order.number)
+    // another buyer takes the two tickets left
+    const second = await post('/yifanshang/orders', { room_id: box.id, pay_total: 2, ...unpaid }, 'tk2')
+    expect(second.body.is_need_pay).toBe(true)
+    const coins = player.redpack
+
+    expect((await post('/pay/confirm', { key: payKey(first.body) }, '', '/stand-in')).status).toBe(409)
+    expect(db.lots.filter((l) => l.order_uuid === first.body.order.uuid)).toHaveLength(0)
+    expect(player.redpack).toBe(coins)
+    expect((await post('/pay/confirm', { key: payKey(second.body) }, '', '/stand-in')).status).toBe(200)
+    // both tickets and, with the last one, the Last prize
+    expect(db.lots.filter((l) => l.order_uuid === second.body.order.uuid)).toHaveLength(3)
+    expect(db.orders.find((o) => o.uuid === first.body.order.uuid)).toMatchObject({ pay_status: 1, union_status: 'closed' })
+  })
+
+  it.each([
+    ['one draw per player in an arena box', 'yfs-arena-01', 'tk', 409, '您已进行过抽赏，请更换赏箱或选择其他擂台'],
+    ['a lock box held for its buyer', 'yfs-lock-01', 'tk2', 409, '该赏箱已被其他玩家锁定，请稍后再试'],
+  ])('counts for %s', async (_rule, uuid, nextBuyer, status, message) => {
+    const { db, post } = setup()
+    const room_id = firstBox(db, uuid).id
+    const first = await post('/yifanshang/orders', { room_id, pay_total: 1, ...unpaid })
+    expect(first.body.is_need_pay).toBe(true)
+    for (const path of ['/yifanshang/preview-orders', '/yifanshang/orders']) {
+      expect(await post(path, { room_id, pay_total: 1, ...unpaid }, nextBuyer)).toEqual({ status, body: { code: status * 10, message } })
+    }
+    expect(db.orders).toHaveLength(1)
+    // once the unpaid order is let go, the box is open again
+    await post('/payment-callback/check_refund', { number: first.body.order.number })
+    expect((await post('/yifanshang/preview-orders', { room_id, pay_total: 1, ...unpaid }, nextBuyer)).status).toBe(200)
+  })
+})
+
+describe('a create with an Idempotency-Key', () => {
+  const key = (k: string) => ({ 'Idempotency-Key': k })
+
+  it.each([
+    ['an unpaid order', unpaid, true],
+    ['an order paid by balances', { is_use_redpack: 1, is_use_listing_new: 1 }, false],
+  ])('answers a repeat with the first reply: %s is made once', async (_what, flags, needPay) => {
+    const { db, post, player } = setup()
+    const box = firstBox(db, 'yfs-normal-01')
+    const stock = boxStock(box) - box.reserved
+    const buy = (k: string, token = 'tk') => post('/yifanshang/orders', { room_id: box.id, pay_total: 3, ...flags }, token, '/api', key(k))
+    const first = await buy('k-1')
+    expect(first.body.is_need_pay).toBe(needPay)
+    const coins = player.redpack
+    expect(await buy('k-1')).toEqual(first)
+    expect(db.orders).toHaveLength(1)
+    expect(player.redpack).toBe(coins)
+    expect(boxStock(box) - box.reserved).toBe(stock - 3)
+    // another key, or another player with the same key, is another purchase
+    expect((await buy('k-2')).body.order.uuid).not.toBe(first.body.order.uuid)
+    expect((await buy('k-1', 'tk2')).body.order.uuid).not.toBe(first.body.order.uuid)
+    expect(db.orders).toHaveLength(3)
+  })
+
+  it('keeps nothing for a refused create, so the same key may buy once the refusal is gone', async () => {
+    const { db, post } = setup()
+    const room_id = firstBox(db, 'yfs-lock-01').id
+    const held = await post('/yifanshang/orders', { room_id, pay_total: 1, ...unpaid }, 'tk2')
+    const refused = await post('/yifanshang/orders', { room_id, pay_total: 1, ...unpaid }, 'tk', '/api', key('k-9'))
+    expect(refused.status).toBe(409)
+    await post('/payment-callback/check_refund', { number: held.body.order.number }, 'tk2')
+    expect((await post('/yifanshang/orders', { room_id, pay_total: 1, ...unpaid }, 'tk', '/api', key('k-9'))).status).toBe(200)
   })
 })

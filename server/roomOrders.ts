@@ -58,8 +58,7 @@ function checkRoomOrder(db: Db, player: Player, b: RoomOrderBody, creating: bool
   roomRules(db, player, activity, box, b)
   if (creating && Number(b.is_use_free_ticket) === 1) return freeTicketDraw(db, player, activity, box)
 
-  const asked = Number(b.pay_total ?? 0)
-  if (!Number.isInteger(asked) || asked < 0) refuse(422, '购买数量有误')
+  const asked = Number(b.pay_total)
   const left = availableStock(box)
   if (left === 0) refuse(409, '该赏箱已售罄')
   // 0 buys the rest of the box, where the activity allows it
@@ -89,6 +88,9 @@ const boxOf = (db: Db, order: Order) => findBox(db, Number(order.room_id))?.box
 export const roomOrders: OrderFamily<RoomOrderBody> = {
   kind: ROOM_ORDER_KIND,
   paths: { preview: '/yifanshang/preview-orders', create: '/yifanshang/orders' },
+  // a count is a whole number: 0 buys the rest of the box only as the number 0
+  fields: { room_id: 'id', pay_total: 'count', hole_index: 'id?', is_use_free_ticket: 'flag?' },
+  messages: { pay_total: '购买数量有误' },
   check: checkRoomOrder,
   hold(db, order) {
     const box = boxOf(db, order)

@@ -2,7 +2,8 @@
 // board), the queries on them (boxes, stock, odds, holes) and the rules of a
 // room (box locks, arena draws, free tickets). The seed they start from is
 // `server/seed/rooms.ts`.
-import type { Db } from './db.ts'
+import { stampTime, type Db } from './db.ts'
+import { isOpen, payDeadline } from './release.ts'
 import type { Player } from './seed/players.ts'
 import { seedFreeTickets, seedRoomLocks, seedRooms } from './seed/rooms.ts'
 
@@ -147,24 +148,24 @@ export const lockSecondsFor = (tickets: number) => Math.min(600, 60 * Math.max(1
 const locksOf = (db: Db) => db.slot('yifanshang.locks', () => seedRoomLocks(db.now()))
 export const freeTicketsOf = (db: Db) => db.slot('yifanshang.freeTickets', seedFreeTickets)
 
-function parseStamp(s: unknown): number {
-  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(String(s ?? ''))
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
-}
-
-const settledIn = (db: Db, box: RoomBox) => db.orders.filter((o) => o.kind === ROOM_ORDER_KIND && Number(o.room_id) === box.id && o.pay_status === 2)
+/**
+ * The room orders of a box that count for its rules: paid ones, and unpaid
+ * ones still waiting for their payment, whose tickets are held.
+ */
+const heldIn = (db: Db, box: RoomBox) => db.orders.filter((o) => o.kind === ROOM_ORDER_KIND && Number(o.room_id) === box.id && (o.pay_status === 2 || isOpen(o)))
 
 /** The lock in force on a box of a lock-box activity, if any. */
 export function activeLock(db: Db, activity: RoomActivity, box: RoomBox): RoomLock | undefined {
   if (activity.act_type !== 2) return undefined
   const now = db.now().getTime()
   const candidates = locksOf(db).filter((l) => l.room_id === box.id)
-  for (const o of settledIn(db, box)) {
-    const at = parseStamp(o.settled_at)
-    if (Number.isFinite(at)) candidates.push({ room_id: box.id, player_id: o.player_id, until: at + lockSecondsFor(o.total) * 1000 })
+  for (const o of heldIn(db, box)) {
+    // a paid draw locks the box from its payment; an unpaid one while it may still be paid
+    const until = o.pay_status === 2 ? stampTime(o.settled_at) + lockSecondsFor(o.total) * 1000 : payDeadline(db, o)
+    if (Number.isFinite(until)) candidates.push({ room_id: box.id, player_id: o.player_id, until })
   }
   return candidates.filter((l) => l.until > now).sort((a, b) => b.until - a.until)[0]
 }
 
-/** Whether the player has drawn in the box (an arena allows one draw per player and box). */
-export const hasDrawn = (db: Db, player: Player | undefined, box: RoomBox) => !!player && settledIn(db, box).some((o) => o.player_id === player.id)
+/** Whether the player has drawn in the box, or holds tickets of it (an arena allows one draw per player and box). */
+export const hasDrawn = (db: Db, player: Player | undefined, box: RoomBox) => !!player && heldIn(db, box).some((o) => o.player_id === player.id)

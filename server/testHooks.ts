@@ -1,7 +1,9 @@
 // Test-only hooks; mounted only when the server is started for tests.
+import type { Hono } from 'hono'
 import type { RouteContext } from './context.ts'
 import { body, fail } from './context.ts'
 import { uuid } from './db.ts'
+import { orderTimeout } from './release.ts'
 
 export const testState = { lastSmsCode: new Map<string, string>() }
 
@@ -82,6 +84,13 @@ export function testHooks({ pages, db }: RouteContext): void {
     return c.json({ message: 'ok' })
   })
   pages.get('/test/state/:slot', (c) => c.json({ value: db.slot(c.req.param('slot'), () => null) }))
+  // a shorter time to pay for unpaid orders, so a browser test can see one expire
+  pages.post('/test/order-timeout', async (c) => {
+    const { seconds } = await body<{ seconds?: unknown }>(c)
+    if (!Number.isSafeInteger(seconds) || (seconds as number) < 1) return fail(c, 422, 'seconds: a whole number from 1')
+    orderTimeout(db).seconds = seconds as number
+    return c.json({ seconds })
+  })
   // a pea balance that covers a whole draw, so it settles without a pay link
   pages.post('/test/yifanshang/peas', async (c) => {
     const { player_id, listing_amount } = await body<{ player_id?: unknown; listing_amount?: unknown }>(c)
@@ -90,4 +99,16 @@ export function testHooks({ pages, db }: RouteContext): void {
     player.listing_amount = Number(listing_amount)
     return c.json({ listing_amount: player.listing_amount })
   })
+}
+
+/**
+ * Plays a provider's consent screen in a test: shows it and taps "允许".
+ * `account` is the device's provider account from an earlier consent (a new
+ * one without it); answers the code and the account.
+ */
+export async function consentCode(app: Hono, provider: 'wechat' | 'apple', account?: string): Promise<{ code: string; account: string }> {
+  const page = await (await app.request(`/stand-in/auth/${provider}?state=s`)).text()
+  const ticket = /var ticket = "([^"]+)"/.exec(page)?.[1] ?? ''
+  const res = await app.request(`/stand-in/auth/${provider}/grant`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ state: 's', ticket, account }) })
+  return (await res.json()) as { code: string; account: string }
 }

@@ -1,12 +1,13 @@
 // The stand-in's pay link page (played as the Alipay app) and the payment
-// provider's cashier (played as its mini-program). Paying settles the order
-// as a create without payment would; the cashier hands back `payStatus`.
+// provider's cashier (played as its mini-program). Each finds its order by
+// the key that only the create reply carried. Paying settles the order as a
+// create without payment would; the cashier hands back `payStatus`.
 import type { Context } from 'hono'
 import type { RouteModule } from '../context.ts'
-import { body, fail, standInPage } from '../context.ts'
+import { fail, fieldsOf, standInPage } from '../context.ts'
 import type { Db, Order } from '../db.ts'
-import { findOrder, settleOrder } from '../payments.ts'
-import { isReleased } from '../release.ts'
+import { settleOrder } from '../payments.ts'
+import { expireIfDue } from '../release.ts'
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 /** A value placed in a page script: JSON that cannot close the script. */
@@ -36,42 +37,46 @@ function closedPage(title: string, text: string, handBack: Record<string, unknow
   return standInPage(title, `<h1>${esc(title)}</h1><p>${esc(text)}</p><button class="secondary" onclick='zolvaneReturn(${scriptValue(handBack)})'>返回</button>`)
 }
 
-/** Settles an unpaid order; a paid one answers as paid again, a released one is refused. */
+/** Settles an unpaid order; a paid one answers as paid again, a released or expired one is refused. */
 function settle(c: Context, db: Db, order: Order | undefined): Response {
   if (!order) return fail(c, 404, '订单不存在')
-  if (isReleased(order)) return fail(c, 409, '订单已关闭')
-  settleOrder(db, order)
+  if (settleOrder(db, order) === 'closed') return fail(c, 409, '订单已关闭')
   return c.json({ paid: true })
 }
 
-const byPreOrder = (db: Db, p: string) => db.orders.find((o) => o.pre_order_id === p)
+/** How a page finds its order: by an unguessable key the create reply handed out, never by its id or number. */
+interface PayPage {
+  title: string
+  /** the query (and confirm body) field holding the key */
+  param: string
+  /** the order field it matches */
+  field: 'pay_key' | 'pre_order_id'
+  /** what the page hands back: after paying, after cancelling, and when there is nothing to pay */
+  paid: Record<string, unknown>
+  cancelled: Record<string, unknown>
+  failed: Record<string, unknown>
+}
+
+const PAGES: Record<string, PayPage> = {
+  // the Alipay app's pay screen for a pay link; it hands back nothing
+  pay: { title: '支付宝', param: 'key', field: 'pay_key', paid: {}, cancelled: {}, failed: {} },
+  // the provider's cashier mini-program
+  cashier: { title: '收银台', param: 'p', field: 'pre_order_id', paid: { payStatus: 'success' }, cancelled: { payStatus: 'cancel' }, failed: { payStatus: 'fail' } },
+}
 
 const routes: RouteModule = ({ pages, db }) => {
-  pages.get('/pay', (c) => {
-    const number = c.req.query('number') ?? ''
-    const order = number ? findOrder(db, number) : undefined
-    if (!order || order.payment_number !== number) return c.html(closedPage('支付宝', '订单不存在', {}), 404)
-    if (order.pay_status === 2) return c.html(closedPage('支付宝', '该订单已支付', {}))
-    if (isReleased(order)) return c.html(closedPage('支付宝', '订单已关闭', {}))
-    return c.html(standInPage('支付宝', `<h1>支付宝</h1>${orderSummary(order)}${payScript('/stand-in/pay/confirm', { number }, {}, {})}`))
-  })
-  pages.post('/pay/confirm', async (c) => {
-    const { number } = await body<{ number?: string }>(c)
-    const order = typeof number === 'string' && number ? findOrder(db, number) : undefined
-    return settle(c, db, order?.payment_number === number ? order : undefined)
-  })
+  const byKey = (page: PayPage, key: unknown) => (typeof key === 'string' && key ? db.orders.find((o) => o[page.field] === key) : undefined)
 
-  pages.get('/cashier', (c) => {
-    const p = c.req.query('p') ?? ''
-    const order = p ? byPreOrder(db, p) : undefined
-    if (!order) return c.html(closedPage('收银台', '订单不存在', { payStatus: 'fail' }), 404)
-    if (order.pay_status === 2) return c.html(closedPage('收银台', '该订单已支付', { payStatus: 'success' }))
-    if (isReleased(order)) return c.html(closedPage('收银台', '订单已关闭', { payStatus: 'fail' }))
-    return c.html(standInPage('收银台', `<h1>收银台</h1>${orderSummary(order)}${payScript('/stand-in/cashier/confirm', { p }, { payStatus: 'success' }, { payStatus: 'cancel' })}`))
-  })
-  pages.post('/cashier/confirm', async (c) => {
-    const { p } = await body<{ p?: string }>(c)
-    return settle(c, db, typeof p === 'string' && p ? byPreOrder(db, p) : undefined)
-  })
+  for (const [path, page] of Object.entries(PAGES)) {
+    pages.get(`/${path}`, (c) => {
+      const order = byKey(page, c.req.query(page.param))
+      if (!order) return c.html(closedPage(page.title, '订单不存在', page.failed), 404)
+      if (order.pay_status === 2) return c.html(closedPage(page.title, '该订单已支付', page.paid))
+      if (expireIfDue(db, order)) return c.html(closedPage(page.title, '订单已关闭', page.failed))
+      const key = { [page.param]: c.req.query(page.param) ?? '' }
+      return c.html(standInPage(page.title, `<h1>${page.title}</h1>${orderSummary(order)}${payScript(`/stand-in/${path}/confirm`, key, page.paid, page.cancelled)}`))
+    })
+    pages.post(`/${path}/confirm`, async (c) => settle(c, db, byKey(page, (await fieldsOf(c, { [page.param]: 'text' }))[page.param])))
+  }
 }
 export default routes

@@ -1,9 +1,10 @@
 // The stand-in wallet (Alipay / WeChat payment) that the app's in-app
 // payment opens: a page that pays or cancels one order, as a wallet would.
 import type { RouteModule } from '../context.ts'
-import { body, fail, standInPage } from '../context.ts'
+import { fail, fieldsOf, standInPage } from '../context.ts'
 import type { Order } from '../db.ts'
 import { findOrder, settleOrder } from '../payments.ts'
+import { expireIfDue } from '../release.ts'
 
 const PROVIDERS: Record<string, string> = { alipay: '支付宝', wxpay: '微信支付' }
 
@@ -42,14 +43,15 @@ const routes: RouteModule = ({ pages, db }) => {
   pages.get('/wallet', (c) => {
     const key = c.req.query('order') ?? ''
     const provider = c.req.query('provider') ?? 'alipay'
-    const order = key ? findOrder(db, key) : undefined
+    const found = key ? findOrder(db, key) : undefined
+    // a released or expired order is gone for the wallet
+    const order = found && (found.pay_status === 2 || !expireIfDue(db, found)) ? found : undefined
     return c.html(standInPage(PROVIDERS[provider] ?? PROVIDERS.alipay, walletBody(order, key, provider)))
   })
   pages.post('/wallet/pay', async (c) => {
-    const b = await body<{ order?: string }>(c)
+    const b = await fieldsOf<{ order?: string }>(c, { order: 'text?' })
     const order = b.order ? findOrder(db, String(b.order)) : undefined
-    if (!order) return fail(c, 404, '订单不存在或已关闭')
-    settleOrder(db, order)
+    if (!order || settleOrder(db, order) === 'closed') return fail(c, 404, '订单不存在或已关闭')
     return c.json({ status: 'paid' })
   })
 }

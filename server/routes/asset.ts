@@ -3,7 +3,7 @@
 // (/package-skus-lock, /package-skus-unlock).
 import type { Context } from 'hono'
 import type { RouteModule } from '../context.ts'
-import { body, fail, needPlayer, pageOf, paged } from '../context.ts'
+import { fail, fieldsOf, needPlayer, pageOf, paged } from '../context.ts'
 import { stamp, type Db, type Lot } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { LOT_CLASSES, LOT_STATUS_TEXT } from '../seed/lots.ts'
@@ -73,8 +73,8 @@ export function findLots(db: Db, playerId: number, q: LotQuery): Lot[] {
 
 /** Reads `ids` of a write on lots; every one must be the player's lot in `from`. */
 async function ownLots(c: Context, db: Db, playerId: number, from: Lot['union_status']): Promise<Lot[] | Response> {
-  const { ids } = await body<{ ids?: unknown }>(c)
-  if (!Array.isArray(ids) || !ids.length) return fail(c, 422, '请选择一件物品')
+  const { ids } = await fieldsOf<{ ids: unknown[] }>(c, { ids: 'ids' }, { ids: '请选择一件物品' })
+  if (!ids.length) return fail(c, 422, '请选择一件物品')
   const wanted = [...new Set(ids.map(Number))]
   const lots: Lot[] = []
   for (const id of wanted) {
@@ -133,7 +133,7 @@ function totals(lots: Lot[]) {
 }
 
 async function pick(c: Context, db: Db, player: Player, allowOrder: boolean): Promise<Lot[] | Response> {
-  const b = await body<ReturnSaleBody>(c)
+  const b = await fieldsOf<ReturnSaleBody>(c, { ids: 'ids?', order_uuid: 'text?' })
   const found =
     b.ids === undefined && allowOrder && typeof b.order_uuid === 'string' && b.order_uuid
       ? lotsOfOrder(db, player, b.order_uuid)

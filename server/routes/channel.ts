@@ -1,11 +1,11 @@
 // /channel/bind: the launch channel, bound with the player (or nobody).
 import type { RouteModule } from '../context.ts'
-import { body, fail, playerOf } from '../context.ts'
+import { fail, fieldsOf, playerOf } from '../context.ts'
 
 const routes: RouteModule = ({ api, db }) => {
   const bound = db.slot('channelBinds', () => [] as { channel: string; player_id: number | null }[])
   api.post('/channel/bind', async (c) => {
-    const b = await body<{ channel?: string }>(c)
+    const b = await fieldsOf<{ channel?: string }>(c, { channel: 'text?' })
     if (!b.channel) return fail(c, 422, '缺少渠道')
     bound.push({ channel: String(b.channel), player_id: playerOf(c, db)?.id ?? null })
     return c.json({ message: 'ok' })

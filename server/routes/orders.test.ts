@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
-import type { Order } from '../db.ts'
+import { stamp, type Order } from '../db.ts'
 
 function withOrder(overrides: Partial<Order> = {}) {
   const { app, db } = createStandIn({ testHooks: true })
   const order: Order = {
     id: 1, uuid: 'o-wallet-1', player_id: 1001, kind: 'wallet-test', union_status: 'pending', pay_status: 1,
-    total: 1, money_total: 990, pay_amount: 990, created_at: '2025-01-01 12:00:00', ...overrides,
+    total: 1, money_total: 990, pay_amount: 990, created_at: stamp(new Date()), ...overrides,
   }
   db.orders.push(order)
   db.sessions.set('t-1001', 1001)

@@ -4,7 +4,7 @@
 // an order whose payment did not go through).
 import type { Context } from 'hono'
 import type { RouteModule } from '../context.ts'
-import { body, fail, needPlayer } from '../context.ts'
+import { fail, fieldsOf, needPlayer } from '../context.ts'
 import type { Db, Order } from '../db.ts'
 import { findOrder } from '../payments.ts'
 import { isReleased, releaseOrder } from '../release.ts'
@@ -13,8 +13,8 @@ import { isReleased, releaseOrder } from '../release.ts'
 async function ownOrder(c: Context, db: Db): Promise<Order | Response> {
   const player = needPlayer(c, db)
   if (player instanceof Response) return player
-  const { number } = await body<{ number?: unknown }>(c)
-  if (typeof number !== 'string' || !number) return fail(c, 422, '缺少支付单号')
+  const { number } = await fieldsOf<{ number: string }>(c, { number: 'text' }, { number: '缺少支付单号' })
+  if (!number) return fail(c, 422, '缺少支付单号')
   const order = findOrder(db, number)
   if (!order || order.player_id !== player.id) return fail(c, 404, '订单不存在')
   return order
@@ -47,7 +47,7 @@ const routes: RouteModule = ({ api, db }) => {
   api.put('/orders/:uuid', async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    const b = await body<{ type?: string }>(c)
+    const b = await fieldsOf<{ type?: string }>(c, { type: 'text?' })
     if (b.type !== 'close_and_delete') return fail(c, 422, '不支持的操作')
     const i = db.orders.findIndex((o) => o.uuid === c.req.param('uuid') && o.player_id === p.id)
     if (i < 0) return fail(c, 404, '订单不存在')

@@ -3,7 +3,7 @@
 // popup's busy card).
 import type { RouteModule } from '../context.ts'
 import { fail, needPlayer } from '../context.ts'
-import type { Db, Lot, Order } from '../db.ts'
+import { stampTime, type Db, type Lot, type Order } from '../db.ts'
 import { registerResultPictures } from '../seed/resultPictures.ts'
 
 export const SETTLING_STATUS = 202
@@ -52,14 +52,6 @@ export function lotLines(lots: Lot[]): LotLine[] {
     line.package_sku_ids.push(lot.id)
   }
   return [...lines.values()]
-}
-
-/** "yyyy-MM-dd hh:mm:ss" in local time. */
-function stampTime(s: string): number {
-  const [d = '', t = ''] = s.split(' ')
-  const [y, mo, day] = d.split('-').map(Number)
-  const [h = 0, mi = 0, sec = 0] = t.split(':').map(Number)
-  return new Date(y, mo - 1, day, h, mi, sec).getTime()
 }
 
 export function isSettling(db: Db, order: Order, delay = 0): boolean {

@@ -1,6 +1,6 @@
 // /track-records: the visit records of the tabs and activities.
 import type { RouteModule } from '../context.ts'
-import { body, fail, playerOf } from '../context.ts'
+import { fail, fieldsOf, playerOf } from '../context.ts'
 
 interface Visit {
   player_id: number | null
@@ -13,7 +13,7 @@ interface Visit {
 const routes: RouteModule = ({ api, db }) => {
   const visits = db.slot('visits', () => [] as Visit[])
   api.post('/track-records', async (c) => {
-    const b = await body<{ type?: string; title?: string; uuid?: string }>(c)
+    const b = await fieldsOf<{ type?: string; title?: string; uuid?: string }>(c, { type: 'text?', title: 'text?', uuid: 'text?' })
     if (!b.type) return fail(c, 422, '缺少类型')
     visits.push({ player_id: playerOf(c, db)?.id ?? null, type: b.type, title: b.title, uuid: b.uuid, at: db.now().toISOString() })
     return c.json({ message: 'ok' })

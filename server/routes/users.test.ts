@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { createDb } from '../db.ts'
-import { testState } from '../testHooks.ts'
+import { consentCode, testState } from '../testHooks.ts'
+
+type Caller = (method: string, path: string, body?: unknown, token?: string) => Promise<{ status: number; body: any }>
 
 function standIn() {
   let now = new Date(2025, 0, 1, 12, 0, 0).getTime()
@@ -13,7 +15,7 @@ function standIn() {
     const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
     return { status: res.status, body: (await res.json()) as any }
   }
-  return { db, call, tick: (ms: number) => (now += ms) }
+  return { db, app, call: call as Caller, tick: (ms: number) => (now += ms) }
 }
 
 const PHONE = '13700137000'
@@ -70,29 +72,91 @@ describe('sign-in with an SMS code', () => {
   })
 })
 
-describe('sign-in through a provider', () => {
-  it('asks for a phone at the first WeChat sign-in and links the account for the next', async () => {
-    const { call } = standIn()
-    const grant = async () => (await call('POST', '/stand-in/auth/wechat/grant', { state: 's' })).body.code as string
+describe('SMS code limits', () => {
+  const sendTo = (call: Caller, phone = PHONE) => call('POST', '/api/users/sms-code', { phone })
 
-    const first = await call('POST', '/api/users/login/wechat', { code: await grant() })
-    expect(first.body).toMatchObject({ need_phone: true })
-    await call('POST', '/api/users/sms-code', { phone: PHONE })
-    const bound = await call('POST', '/api/users/login/bind-phone', { bind_key: first.body.bind_key, phone: PHONE, phone_code: testState.lastSmsCode.get(PHONE) })
-    expect(bound.body.user.phone).toBe(PHONE)
-
-    const again = await call('POST', '/api/users/login/wechat', { code: await grant() })
-    expect(again.body.user.id).toBe(bound.body.user.id)
-    expect(again.body.token).toBeTruthy()
+  it('keeps the resend minute after five wrong tries use the code up', async () => {
+    const { call, tick } = standIn()
+    await sendTo(call)
+    const bad = testState.lastSmsCode.get(PHONE) === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) await call('POST', '/api/users/login', { phone: PHONE, code: bad })
+    expect((await sendTo(call)).status).toBe(429)
+    tick(60_000)
+    expect((await sendTo(call)).status).toBe(200)
   })
 
-  it('refuses a made-up, reused or cross-provider code', async () => {
-    const { call } = standIn()
+  it('sends a number at most five codes an hour, and one client at most ten in ten minutes', async () => {
+    const { call, tick } = standIn()
+    for (let i = 0; i < 5; i++) {
+      expect((await sendTo(call)).status).toBe(200)
+      tick(61_000)
+    }
+    expect((await sendTo(call)).body).toMatchObject({ code: 4290, message: '该手机号验证码发送次数过多，请1小时后再试' })
+    tick(3600_000)
+    expect((await sendTo(call)).status).toBe(200)
+
+    tick(3600_000)
+    const phones = Array.from({ length: 11 }, (_, i) => `1390000${String(i).padStart(4, '0')}`)
+    const statuses = []
+    for (const phone of phones) statuses.push((await sendTo(call, phone)).status)
+    expect(statuses).toEqual([...Array(10).fill(200), 429])
+    expect(testState.lastSmsCode.has(phones[10])).toBe(false)
+  })
+})
+
+describe('sign-in through a provider', () => {
+  it('asks for a phone at the first WeChat sign-in and links that device account for the next', async () => {
+    const { app, call } = standIn()
+    const first = await consentCode(app, 'wechat')
+    const asked = await call('POST', '/api/users/login/wechat', { code: first.code })
+    expect(asked.body).toMatchObject({ need_phone: true })
+    await call('POST', '/api/users/sms-code', { phone: PHONE })
+    const bound = await call('POST', '/api/users/login/bind-phone', { bind_key: asked.body.bind_key, phone: PHONE, phone_code: testState.lastSmsCode.get(PHONE) })
+    expect(bound.body.user.phone).toBe(PHONE)
+
+    // the same device's WeChat account signs straight in
+    const again = await call('POST', '/api/users/login/wechat', { code: (await consentCode(app, 'wechat', first.account)).code })
+    expect(again.body.user.id).toBe(bound.body.user.id)
+    expect(again.body.token).toBeTruthy()
+    // another device's account is another identity: it is not that player
+    const other = await call('POST', '/api/users/login/wechat', { code: (await consentCode(app, 'wechat')).code })
+    expect(other.body).toMatchObject({ need_phone: true })
+  })
+
+  it('has no code without its consent screen, and refuses a made-up, reused or cross-provider code', async () => {
+    const { app, call } = standIn()
+    expect((await call('POST', '/stand-in/auth/wechat/grant', {})).status).toBe(422)
+    expect((await call('POST', '/stand-in/auth/wechat/grant', { ticket: 'guess' })).status).toBe(422)
     expect((await call('POST', '/api/users/login/wechat', { code: 'guess' })).status).toBe(422)
-    const code = (await call('POST', '/stand-in/auth/apple/grant', {})).body.code
-    expect((await call('POST', '/api/users/login/wechat', { code })).status).toBe(422)
-    const other = (await call('POST', '/stand-in/auth/apple/grant', {})).body.code
+    const apple = (await consentCode(app, 'apple')).code
+    expect((await call('POST', '/api/users/login/wechat', { code: apple })).status).toBe(422)
+    const other = (await consentCode(app, 'apple')).code
     expect((await call('POST', '/api/users/login/apple', { code: other })).status).toBe(200)
     expect((await call('POST', '/api/users/login/apple', { code: other })).status).toBe(422)
+  })
+})
+
+describe('sessions', () => {
+  it('accepts a token for 30 days, and never again once signed out', async () => {
+    const { db, call, tick } = standIn()
+    const signIn = async () => {
+      tick(61_000)
+      await call('POST', '/api/users/sms-code', { phone: PHONE })
+      return (await call('POST', '/api/users/login', { phone: PHONE, code: testState.lastSmsCode.get(PHONE) })).body
+    }
+    const status = async (token: string) => (await call('GET', '/api/users/status', undefined, token)).body.login_status
+
+    const { token, user } = await signIn()
+    expect(user.name).not.toContain(PHONE.slice(-4))
+    tick(30 * 24 * 3600_000 - 1)
+    expect(await status(token)).toBe(1)
+    tick(1)
+    expect(await status(token)).toBe(0)
+    expect((await call('GET', '/api/user', undefined, token)).status).toBe(401)
+
+    const second = (await signIn()).token
+    expect((await call('POST', '/api/users/logout', undefined, second)).status).toBe(200)
+    expect(await status(second)).toBe(0)
+    expect(db.sessions.get(second)).toBeUndefined()
   })
 })

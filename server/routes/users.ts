@@ -1,14 +1,27 @@
 // /user and /users/: the player record, the sign-in state, signing in (SMS
-// code, WeChat, Apple ID) and the launch's click ids.
+// code, WeChat, Apple ID), signing out, and the launch's click ids.
 import type { Context } from 'hono'
+import { getConnInfo } from '@hono/node-server/conninfo'
 import type { RouteModule } from '../context.ts'
-import { body, fail, needPlayer, playerOf } from '../context.ts'
+import { fail, fieldsOf, needPlayer, playerOf, tokenOf } from '../context.ts'
+import { secret } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { centerLabels } from '../seed/center.ts'
 import { registerLoginLabels } from '../seed/home.ts'
 import { extraLabels } from '../seed/media.ts'
-import { GRANT_VALID_MS, PHONE_RE, authStateOf, isProvider, issueSession, maskedPhone, newSmsCode, playerByPhone, secret, takeSmsCode } from '../signIn.ts'
+import { GRANT_VALID_MS, PHONE_RE, authStateOf, isProvider, issueSession, maskedPhone, newSmsCode, playerByPhone, takeSmsCode } from '../signIn.ts'
 import { testState } from '../testHooks.ts'
+
+const WRONG_PHONE = '请输入正确的手机号'
+
+/** Who asks for SMS codes: the connecting address (the stand-in trusts no forwarded header). */
+function clientOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown'
+  } catch {
+    return 'in-process'
+  }
+}
 
 export interface ClickIdReport {
   player_id: number
@@ -32,10 +45,11 @@ const routes: RouteModule = ({ api, db, options }) => {
   api.get('/users/status', (c) => c.json({ login_status: playerOf(c, db) ? 1 : 0 }))
 
   api.post('/users/sms-code', async (c) => {
-    const phone = String((await body<{ phone?: string }>(c)).phone ?? '').trim()
-    if (!PHONE_RE.test(phone)) return fail(c, 422, '请输入正确的手机号')
-    const code = newSmsCode(db, phone)
-    if (!code) return fail(c, 429, '验证码发送过于频繁，请稍后再试')
+    const phone = (await fieldsOf<{ phone: string }>(c, { phone: 'text' }, { phone: WRONG_PHONE })).phone.trim()
+    if (!PHONE_RE.test(phone)) return fail(c, 422, WRONG_PHONE)
+    const sent = newSmsCode(db, phone, clientOf(c))
+    if ('refused' in sent) return fail(c, 429, sent.refused)
+    const { code } = sent
     // the stand-in's "SMS": the console, with the number masked
     if (options.log) console.log(`[sms] 验证码 ${code} 已发送至 ${maskedPhone(phone)}`)
     if (options.testHooks) testState.lastSmsCode.set(phone, code)
@@ -43,10 +57,10 @@ const routes: RouteModule = ({ api, db, options }) => {
   })
 
   api.post('/users/login', async (c) => {
-    const b = await body<{ phone?: string; code?: string; inviter?: string }>(c)
-    const phone = String(b.phone ?? '').trim()
-    if (!PHONE_RE.test(phone)) return fail(c, 422, '请输入正确的手机号')
-    const wrong = takeSmsCode(db, phone, String(b.code ?? '').trim())
+    const b = await fieldsOf<{ phone: string; code: string; inviter?: string }>(c, { phone: 'text', code: 'text', inviter: 'text?', channel: 'text?' }, { phone: WRONG_PHONE })
+    const phone = b.phone.trim()
+    if (!PHONE_RE.test(phone)) return fail(c, 422, WRONG_PHONE)
+    const wrong = takeSmsCode(db, phone, b.code.trim())
     if (wrong) return fail(c, 422, wrong)
     return signedIn(c, playerByPhone(db, phone, b.inviter))
   })
@@ -54,12 +68,16 @@ const routes: RouteModule = ({ api, db, options }) => {
   api.post('/users/login/:provider', async (c) => {
     const provider = c.req.param('provider')
     if (provider === 'bind-phone') {
-      const b = await body<{ bind_key?: string; phone?: string; phone_code?: string; inviter?: string }>(c)
-      const bind = state.binds.get(String(b.bind_key ?? ''))
+      const b = await fieldsOf<{ bind_key: string; phone: string; phone_code: string; inviter?: string }>(
+        c,
+        { bind_key: 'text', phone: 'text', phone_code: 'text', inviter: 'text?' },
+        { phone: WRONG_PHONE },
+      )
+      const bind = state.binds.get(b.bind_key)
       if (!bind || now() - bind.at > GRANT_VALID_MS) return fail(c, 422, '授权已失效，请重新登录')
-      const phone = String(b.phone ?? '').trim()
-      if (!PHONE_RE.test(phone)) return fail(c, 422, '请输入正确的手机号')
-      const wrong = takeSmsCode(db, phone, String(b.phone_code ?? '').trim())
+      const phone = b.phone.trim()
+      if (!PHONE_RE.test(phone)) return fail(c, 422, WRONG_PHONE)
+      const wrong = takeSmsCode(db, phone, b.phone_code.trim())
       if (wrong) return fail(c, 422, wrong)
       state.binds.delete(String(b.bind_key))
       const player = playerByPhone(db, phone, b.inviter)
@@ -67,7 +85,7 @@ const routes: RouteModule = ({ api, db, options }) => {
       return signedIn(c, player)
     }
     if (!isProvider(provider)) return fail(c, 404, '不支持的登录方式')
-    const code = String((await body<{ code?: string }>(c)).code ?? '')
+    const { code } = await fieldsOf<{ code: string }>(c, { code: 'text' })
     const grant = state.grants.get(code)
     state.grants.delete(code)
     if (!grant || grant.provider !== provider || now() - grant.at > GRANT_VALID_MS) return fail(c, 422, '授权已失效，请重新登录')
@@ -80,6 +98,12 @@ const routes: RouteModule = ({ api, db, options }) => {
     return c.json({ need_phone: true, bind_key: bindKey })
   })
 
+  // signing out: the token is never accepted again
+  api.post('/users/logout', (c) => {
+    db.sessions.delete(tokenOf(c))
+    return c.json({ message: '已退出登录' })
+  })
+
   api.get('/users/actions/get_click_id', (c) => {
     state.clickIds.push({ gdt_vid: c.req.query('gdt_vid') ?? '', path1: c.req.query('path1') ?? '', player_id: playerOf(c, db)?.id ?? null })
     return c.json({ message: 'ok' })
@@ -88,8 +112,8 @@ const routes: RouteModule = ({ api, db, options }) => {
   api.post('/users/actions/denglu_get_click_id', async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    const b = await body<{ gdt_vid?: unknown }>(c)
-    clickIds.push({ player_id: p.id, gdt_vid: String(b.gdt_vid ?? ''), at: db.now().toISOString() })
+    const b = await fieldsOf<{ gdt_vid?: string }>(c, { gdt_vid: 'text?' })
+    clickIds.push({ player_id: p.id, gdt_vid: b.gdt_vid ?? '', at: db.now().toISOString() })
     return c.json({ message: 'ok' })
   })
 }

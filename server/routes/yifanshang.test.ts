@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { createDb } from '../db.ts'
-import { findActivity } from '../rooms.ts'
+import { findActivity, roomsOf } from '../rooms.ts'
 
 function setup() {
   let now = new Date(2025, 4, 1, 12, 0, 0).getTime()
@@ -45,6 +45,14 @@ describe('GET /yifanshangs/{uuid}', () => {
     const drawn = info.skus.filter((s: any) => s.shang_type === 0)
     expect(drawn.reduce((n: number, s: any) => n + s.odds, 0)).toBeCloseTo(100, 0)
     expect(info.skus.find((s: any) => s.shang_title === 'Last赏')).toMatchObject({ shang_type: 1, odds: 0 })
+  })
+
+  it('counts every box of an activity in the box bar total', async () => {
+    const { db, get } = setup()
+    for (const { uuid, boxes } of roomsOf(db)) {
+      const { info } = (await get(`/yifanshangs/${uuid}`)).body
+      expect([uuid, info.room_total_onlyshow, info.room_total]).toEqual([uuid, boxes.length, boxes.length])
+    }
   })
 
   it('loads the box asked for, and the last box when every box is sold out', async () => {

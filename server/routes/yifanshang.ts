@@ -2,7 +2,7 @@
 // the box list, a box's draw records, and the room order family (preview and
 // create of a box's tickets, `server/roomOrders.ts`).
 import type { RouteModule } from '../context.ts'
-import { body, fail, pageOf, paged, playerOf } from '../context.ts'
+import { fail, fieldsOf, pageOf, paged, playerOf } from '../context.ts'
 import type { Db } from '../db.ts'
 import { drawRecordsOf } from '../draw.ts'
 import { defineOrderFamily } from '../orderFamily.ts'
@@ -134,7 +134,7 @@ const routes: RouteModule = (ctx) => {
   })
 
   api.post('/yifanshangs/yfs_sort', async (c) => {
-    const { id } = await body<{ id?: unknown }>(c)
+    const { id } = await fieldsOf<{ id: unknown }>(c, { id: 'id' })
     const activity = roomsOf(db).find((a) => a.id === Number(id))
     if (!activity) return fail(c, 404, '活动不存在')
     const level = [...new Set(boxesOf(activity).flatMap((b) => b.skus.map((s) => s.shang_title)))]

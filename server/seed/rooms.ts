@@ -110,7 +110,8 @@ function buildActivity(def: ActivityDef): RoomActivity {
     has_single_box_limit: 0,
     single_box_per_user_limit: 0,
     is_invite_enabled: def.is_invite_enabled ?? false,
-    room_total_onlyshow: Math.min(def.boxes, 5),
+    // the arena box bar reads "第N/M箱" with this M: every box of the activity
+    room_total_onlyshow: def.boxes,
     boxes,
   }
 }

@@ -68,10 +68,10 @@ describe('paying through the stand-ins', () => {
 
     const page = frameSrc()
     expect(page.pathname).toBe('/stand-in/pay')
-    const number = page.searchParams.get('number')!
-    const order = standIn.db.orders.find((o) => o.payment_number === number)!
+    const key = page.searchParams.get('key')!
+    const order = standIn.db.orders.find((o) => o.pay_key === key)!
     expect(order.pay_status).toBe(1)
-    const res = await fetch('/stand-in/pay/confirm', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ number }) })
+    const res = await fetch('/stand-in/pay/confirm', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ key }) })
     expect(res.status).toBe(200)
 
     await backToApp()

@@ -4,7 +4,7 @@ import { http, seg } from '@/api/http'
 import { toast } from '@/platform/feedback'
 import { openOutsideApp } from '@/platform/outsideApp'
 import { useStandIn } from '@/test/backend'
-import type { Order } from '../../server/db'
+import { stamp, type Order } from '../../server/db'
 import { pay, type PayableReply } from './pay'
 
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.mocked(openOutsideApp).mockReset()
   standIn = useStandIn()
   standIn.signIn(1001)
-  order = { id: 1, uuid: 'o-pay-1', player_id: 1001, kind: 'pay-test', union_status: 'pending', pay_status: 1, total: 1, money_total: 990, pay_amount: 990, created_at: '2025-01-01 12:00:00' }
+  order = { id: 1, uuid: 'o-pay-1', player_id: 1001, kind: 'pay-test', union_status: 'pending', pay_status: 1, total: 1, money_total: 990, pay_amount: 990, created_at: stamp(new Date()) }
   standIn.db.orders.push(order)
 })
 afterEach(() => vi.unstubAllGlobals())

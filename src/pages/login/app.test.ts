@@ -8,7 +8,7 @@ import { toast } from '@/platform/feedback'
 import { openOutsideApp } from '@/platform/outsideApp'
 import { routerState } from '@/platform/router'
 import { useAppStore } from '@/store'
-import { testState } from '../../../server/testHooks'
+import { consentCode, testState } from '../../../server/testHooks'
 import Login from './app.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -115,8 +115,7 @@ describe('the sign-in page', () => {
     // the consent screen: the player allows, the provider hands back a code
     vi.mocked(openOutsideApp).mockImplementation(async (url) => {
       const state = new URL(url, location.href).searchParams.get('state')
-      const res = await standIn.app.request('/stand-in/auth/wechat/grant', { method: 'POST' })
-      return { extraData: { state, code: ((await res.json()) as { code: string }).code } }
+      return { extraData: { state, code: (await consentCode(standIn.app, 'wechat')).code } }
     })
     await $('login-tick').trigger('click')
     await $('login-wechat').trigger('click')

@@ -1,0 +1,77 @@
+// Bodies a route cannot use, over the order, sign-in, asset and coupon
+// families: each answers 422 with {code, message}, and nothing changes.
+import { describe, expect, it } from 'vitest'
+import { createStandIn, BODY_LIMIT } from './app.ts'
+import { createDb } from './db.ts'
+import { findActivity } from './rooms.ts'
+import { testState } from './testHooks.ts'
+
+const ROOM = 10101
+const order = (over: Record<string, unknown>) => JSON.stringify({ room_id: ROOM, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 0, ...over })
+const PHONE = '13700137000'
+
+const CASES: [family: string, path: string, body: string][] = [
+  ...['null', '[]', '"x"', '5', '{"room_id":'].map((b): [string, string, string] => ['order', '/yifanshang/orders', b]),
+  ...['""', '" "', 'null', 'false', '[]', '1.5', '-1', '"3"'].map((n): [string, string, string] => ['order', '/yifanshang/orders', order({ pay_total: JSON.parse(n) })]),
+  ['order', '/yifanshang/orders', order({ pay_total: undefined })],
+  ['order', '/yifanshang/preview-orders', order({ room_id: 'abc' })],
+  ['order', '/yifanshang/preview-orders', order({ coupon_id: [1] })],
+  ['order', '/yifanshang/orders', order({ is_use_redpack: 'yes' })],
+  ['order', '/yifanshang/orders', order({ hole_index: 0 })],
+  ['order', '/order/order-info', '{"number":5}'],
+  ['order', '/payment-callback/check_refund', 'null'],
+  ['sign-in', '/users/sms-code', 'null'],
+  ['sign-in', '/users/sms-code', `{"phone":${PHONE}}`],
+  ['sign-in', '/users/sms-code', `{"phone":["${PHONE}"]}`],
+  ['sign-in', '/users/login', `{"phone":"${PHONE}","code":123456}`],
+  ['sign-in', '/users/login/wechat', '{"code":{}}'],
+  ['sign-in', '/users/login/bind-phone', '[]'],
+  ['asset', '/package-skus-lock', 'null'],
+  ['asset', '/package-skus-lock', '{"ids":"1"}'],
+  ['asset', '/package-skus-lock', '{"ids":[null]}'],
+  ['asset', '/package-skus-unlock', '{"ids":[1.5]}'],
+  ['asset', '/asset/return-sale/confirm', '{"ids":["a"]}'],
+  ['asset', '/asset/return-sale/preview', '{"order_uuid":5}'],
+  ['coupon', '/coupon/pick-popup', 'null'],
+  ['coupon', '/coupon/pick-popup', '"x"'],
+]
+
+function standIn() {
+  const db = createDb(() => new Date(2025, 4, 1, 12, 0, 0))
+  const { app } = createStandIn({ testHooks: true }, db)
+  db.sessions.set('tk', 1001)
+  const post = (path: string, body: string) =>
+    app.request(`/api${path}`, { method: 'POST', headers: { Authorization: 'Bearer tk', 'Content-Type': 'application/json' }, body })
+  // what any of these requests could change
+  const state = () =>
+    JSON.stringify({
+      players: db.players,
+      orders: db.orders,
+      lots: db.lots.map((l) => l.union_status),
+      coupons: db.coupons,
+      box: findActivity(db, 'yfs-normal-01')!.boxes[0],
+      sms: testState.lastSmsCode.get(PHONE) ?? null,
+      claims: db.slot('popupClaims', () => []),
+    })
+  return { post, state }
+}
+
+describe('bodies a route cannot use', () => {
+  it.each(CASES)('%s: POST %s %s answers 422 and changes nothing', async (_family, path, raw) => {
+    testState.lastSmsCode.delete(PHONE)
+    const { post, state } = standIn()
+    const before = state()
+    const res = await post(path, raw)
+    expect(res.status).toBe(422)
+    expect(await res.json()).toEqual({ code: expect.any(Number), message: expect.any(String) })
+    expect(state()).toBe(before)
+  })
+
+  it('answers 413 to a body above the limit, before anything reads it', async () => {
+    const { post, state } = standIn()
+    const before = state()
+    const res = await post('/yifanshang/orders', order({ note: 'x'.repeat(BODY_LIMIT) }))
+    expect(res.status).toBe(413)
+    expect(state()).toBe(before)
+  })
+})
