@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http, seg } from '@/api/http'
+import { payInApp, type RoadEvents } from '@/composables/checkoutRoads'
 import { toast } from '@/platform/feedback'
 import { openOutsideApp } from '@/platform/outsideApp'
 import { useStandIn } from '@/test/backend'
 import { stamp, type Order } from '../../server/db'
-import { pay, type PayableReply } from './pay'
+import type { OrderCreateReply } from '@/types/order'
+import { pay } from './pay'
 
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 vi.mock('@/platform/outsideApp', () => ({ openOutsideApp: vi.fn() }))
 
-/** A checkout sheet's payment road: emit on success; toast and close the order on failure. */
-function checkout(reply: PayableReply, emitSuccess: () => void) {
-  pay({
-    ...reply,
-    success: emitSuccess,
-    fail: () => {
-      toast('支付失败')
-      http(`/orders/${seg(String(reply.order?.uuid))}`, 'PUT', { type: 'close_and_delete' }).catch(() => {})
-    },
-  })
+/** The checkout sheets' shared payment road, as shipped: it reports `success`, or toasts and closes the order. */
+function checkout(reply: OrderCreateReply, success: () => void) {
+  const events: RoadEvents = { success, buyInfos: vi.fn(), buyId: vi.fn() }
+  payInApp(reply, events)
 }
 
 let standIn: ReturnType<typeof useStandIn>
@@ -35,7 +30,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
-const reply = (): PayableReply => ({ is_need_pay: true, order: { uuid: 'o-pay-1' }, pay_config: { code: 'Y000', provider: 'wxpay' } })
+const reply = (): OrderCreateReply => ({ is_need_pay: true, order: { uuid: 'o-pay-1' }, pay_config: { code: 'Y000', provider: 'wxpay' } })
 const closes = () => standIn.sent.filter((r) => r.method === 'PUT' && r.path === '/orders/o-pay-1')
 
 describe('the pay step', () => {
@@ -72,15 +67,15 @@ describe('the pay step', () => {
     expect(standIn.db.orders.some((o) => o.uuid === 'o-pay-1')).toBe(false)
   })
 
-  it('returns at once and calls back only once, however the wallet answers', async () => {
+  it('returns before the wallet answers', async () => {
     let answer!: (v: { extraData: Record<string, unknown> }) => void
     vi.mocked(openOutsideApp).mockImplementation(() => new Promise((r) => (answer = r)))
     const success = vi.fn()
     const fail = vi.fn()
     pay({ ...reply(), success, fail })
+    await flushPromises()
     expect(success).not.toHaveBeenCalled()
     answer({ extraData: { status: 'success' } })
-    answer({ extraData: { status: 'cancel' } })
     await flushPromises()
     expect(success).toHaveBeenCalledTimes(1)
     expect(fail).not.toHaveBeenCalled()
