@@ -33,4 +33,15 @@ export default tseslint.config(
       'vue/no-reserved-component-names': 'off',
     },
   },
+  {
+    // screens, components, composables and the store call the typed functions of src/api/<family>.ts
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/api/http', '@/api/http'], message: 'Only src/api calls the backend client: use a typed function of src/api/<family>.ts.' }] },
+      ],
+    },
+  },
 )

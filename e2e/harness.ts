@@ -19,7 +19,6 @@ export const PHONE = { width: 390, height: 844 }
 
 /** Where the app keeps things on the device (see src/platform/credentials.ts, src/store, src/platform/storage.ts). */
 export const TOKEN_KEY = 'zv-credentials'
-export const USER_KEY = 'zv-user'
 export const STORAGE_PREFIX = 'zv:'
 /** the home tab's privacy consent, kept on the device */
 export const PRIVACY_KEY = 'privacyAgreed'
@@ -155,7 +154,7 @@ function seedScript(seed: { token?: string; user?: unknown; entries: [string, st
   sessionStorage.setItem('zv-e2e-seeded', '1')
   if (seed.token) {
     localStorage.setItem('zv-credentials', seed.token)
-    localStorage.setItem('zv-user', JSON.stringify(seed.user ?? {}))
+    localStorage.setItem('zv:user', JSON.stringify({ v: seed.user ?? {} }))
   }
   for (const [k, v] of seed.entries) localStorage.setItem(k, v)
 }

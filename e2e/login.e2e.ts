@@ -72,6 +72,6 @@ describe('sign-in', () => {
     await popup.locator('[data-test="phone-popup-submit"]').click()
     await app.waitForRoute('pages/index/index')
     expect(await status).toBe(1)
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zv-user') ?? '{}').id)).toBe(1001)
+    expect(await app.storage<{ id?: number; phone?: string }>('user')).toMatchObject({ id: 1001, phone: '138****8000' })
   })
 })

@@ -1,5 +1,5 @@
 // The application's launch hook.
-import { http } from './api/http'
+import { bindChannel } from './api/core'
 import { setStorageSync } from './platform/storage'
 import { checkForUpdate } from './platform/update'
 import type { LaunchOptions } from './platform/launch'
@@ -17,7 +17,7 @@ export function onLaunch(options: LaunchOptions, store: AppStore, updateCheck: (
   }
   if (query.channel) {
     setStorageSync('channel', query.channel)
-    http('/channel/bind', 'POST', { channel: query.channel }).catch(() => {})
+    bindChannel(query.channel).catch(() => {})
   }
   void store.getSetting()
   setTimeout(() => void store.getSetting(), SECOND_SETTING_DELAY)

@@ -11,7 +11,7 @@ import { readLaunchOptions, watchVisibility } from './platform/launch'
 import { openInitial } from './platform/router'
 import { currentHashUrl, installHistory } from './platform/history'
 import { onSessionExpired } from './api/session'
-import { isReply } from './api/http'
+import { isReply } from './api/reply'
 
 export const SOUND_DELAY = 800
 

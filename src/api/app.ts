@@ -1,6 +1,11 @@
-import { op } from './table'
+// /app/: the update check (and, in the table, the application settings).
+import { op, call } from './table'
+import type { UpdateInfo } from '../types/app'
 
-export default {
+const table = {
   setting: op('GET', '/setting/app'),
   version: op('GET', '/app/version'),
 }
+export default table
+
+export const getAppVersion = (version: string) => call<UpdateInfo>(table.version, { data: { version } })

@@ -1,5 +1,11 @@
-import { op } from './table'
+// /channel/: the launch channel.
+import { call, op } from './table'
+import type { MessageReply } from '../types/reply'
 
-export default {
+const table = {
   channelBind: op('POST', '/channel/bind'),
 }
+export default table
+
+/** Binds the launch's channel; the reply is not read. */
+export const bindChannel = (channel: string) => call<MessageReply>(table.channelBind, { data: { channel } })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, REQUEST_TIMEOUT, SERVER_FAILURE_TEXT, type Reply } from './http'
+import { http, REQUEST_TIMEOUT, SERVER_FAILURE_TEXT, type Failure, type Reply } from './http'
+import { hasFields, isList } from './expect'
 import { onSessionExpired, setToken } from './session'
 import { useFakeBackend } from '../test/backend'
 import { hideLoading, toast } from '../platform/feedback'
@@ -21,17 +22,17 @@ function replyWith(status = 200, body: unknown = {}, raw?: string): Sent[] {
       url,
       method: String(init.method),
       headers: init.headers as Record<string, string>,
-      body: init.body === undefined ? undefined : JSON.parse(String(init.body)),
+      body: init.body === undefined || init.body instanceof FormData ? init.body : JSON.parse(String(init.body)),
     })
     return new Response(raw ?? JSON.stringify(body), { status })
   })
   return sent
 }
 
-async function failure(p: Promise<unknown>): Promise<Reply> {
+async function failure(p: Promise<unknown>): Promise<Failure> {
   return p.then(
     () => expect.fail('the call completed'),
-    (e: Reply) => e,
+    (e: Failure) => e,
   )
 }
 
@@ -124,14 +125,28 @@ describe('$http failures', () => {
     expect(toast).toHaveBeenCalledWith(SERVER_FAILURE_TEXT)
   })
 
-  it('ends the sign-in on 401 for the token it sent, not for a stale one', async () => {
+  it('ends the sign-in on 401 for the token it sent, not for one replaced meanwhile or none', async () => {
     const expired = vi.fn()
     onSessionExpired(expired)
-    replyWith(401, { code: 4010, message: '请先登录' })
-    await failure(http('/user'))
+    const answers: (() => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise((resolve) => answers.push(() => resolve(new Response(JSON.stringify({ code: 4010, message: '请先登录' }), { status: 401 })))))
+    setToken('tok-old')
+    const stale = failure(http('/user'))
+    setToken('tok-new')
+    answers[0]()
+    await stale
     expect(expired).not.toHaveBeenCalled()
-    setToken('tok-1')
-    await failure(http('/user'))
+
+    setToken('')
+    const none = failure(http('/user'))
+    answers[1]()
+    await none
+    expect(expired).not.toHaveBeenCalled()
+
+    setToken('tok-now')
+    const current = failure(http('/user'))
+    answers[2]()
+    await current
     expect(expired).toHaveBeenCalledTimes(1)
   })
 
@@ -158,5 +173,54 @@ describe('$http failures', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect((await call).statusCode).toBe(0)
     expect(REQUEST_TIMEOUT).toBe(60000)
+  })
+})
+
+describe('$http successes it cannot act on', () => {
+  it.each<[string, string]>([
+    ['an empty body', ''],
+    ['a body that is no JSON', 'OK'],
+    ['JSON null', 'null'],
+    ['a bare number', '0'],
+    ['a bare text', '"ok"'],
+  ])('%s completes as a failure with the usual toast', async (_case, raw) => {
+    replyWith(200, undefined, raw)
+    const e = await failure(http('/users/sms-code', 'POST', { phone: '13800138000' }))
+    expect(e).toEqual({ statusCode: 200, data: {} })
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(SERVER_FAILURE_TEXT)
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['an order with its uuid', { is_need_pay: true, order: { uuid: 'o-1' } }, true],
+    ['no order', { is_need_pay: true }, false],
+    ['an order without uuid', { is_need_pay: true, order: {} }, false],
+    ['an order that is null', { order: null }, false],
+  ])('a call that needs order.uuid: %s', async (_case, body, ok) => {
+    replyWith(200, body)
+    const call = http({ url: '/yifanshang/orders', method: 'POST', expect: hasFields('order.uuid') })
+    if (ok) expect((await call).data).toEqual(body)
+    else expect((await failure(call)).data).toEqual({})
+  })
+
+  it('a list call takes a list and refuses an object', async () => {
+    replyWith(200, [{ uuid: 'a' }])
+    expect((await http({ url: '/shouye/shouye_all', expect: isList() })).data).toEqual([{ uuid: 'a' }])
+    replyWith(200, { list: [] })
+    await failure(http({ url: '/shouye/shouye_all', expect: isList() }))
+    expect(toast).toHaveBeenCalledWith(SERVER_FAILURE_TEXT)
+  })
+})
+
+describe('$http with a FormData body', () => {
+  it('sends the form as it is, with the token and without a JSON type', async () => {
+    const sent = replyWith(200, { url: '/stand-in/uploads/1' })
+    setToken('tok-up')
+    const form = new FormData()
+    form.append('file', new Blob(['x']), 'qr.png')
+    await http({ url: '/upload', method: 'POST', data: form })
+    expect(sent[0].body).toBe(form)
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-up')
+    expect(sent[0].headers['Content-Type']).toBeUndefined()
   })
 })

@@ -1,72 +1,81 @@
-// The backend client `$http`.
+// The backend client `$http`. Only the family files of `src/api/` call it;
+// screens call their typed functions.
 import { BASE_URL } from '../config'
 import { hideLoading, toast } from '../platform/feedback'
 import { sessionExpired, token } from './session'
 import { bodyOf, joinUrl, withQuery, type Data } from './url'
+import type { ErrorBody, Failure, Reply } from './reply'
 
-export { bodyOf, joinUrl, withQuery, type Data }
+export { joinUrl, type Data }
+export { isReply, type ErrorBody, type Failure, type Reply } from './reply'
 
 export const REQUEST_TIMEOUT = 60000
 /** the one failure code no screen shows */
 export const SILENT_CODE = 14002
 
-export interface Reply<T = any> {
-  statusCode: number
-  data: T
-}
-
-export interface ErrorBody {
-  code?: number
-  message?: string
-  [k: string]: unknown
-}
+/**
+ * What a call needs of a success body before anyone may act on it. A 2xx
+ * reply whose body fails it completes as a failure, like an unreadable one.
+ */
+export type Expect = (body: unknown, statusCode: number) => boolean
 
 export interface RequestOptions {
   url: string
   method?: string
-  data?: Data
+  /** GET: the query; else the JSON body, or a `FormData` sent as it is */
+  data?: Data | FormData
+  headers?: Record<string, string>
+  /** default: a JSON object or list */
+  expect?: Expect
 }
 
-function normalise(a: string | RequestOptions, method?: string, data?: Data): Required<RequestOptions> {
-  const o = typeof a === 'string' ? { url: a, method, data } : a
-  return { url: o.url, method: (o.method || 'GET').toUpperCase(), data: o.data ?? {} }
-}
-
-/** shown for a server failure whose body carries no message of its own */
+/** shown for a failure whose body carries no message of its own */
 export const SERVER_FAILURE_TEXT = '服务繁忙，请稍后再试'
+
+const UNREADABLE = Symbol('unreadable')
+
+/** Any JSON object or list: the least every call of this backend answers. */
+export const isJsonBody = (body: unknown): boolean => typeof body === 'object' && body !== null
 
 async function parseBody(res: Response): Promise<unknown> {
   const text = await res.text()
-  if (!text) return {}
+  if (!text) return UNREADABLE
   try {
     return JSON.parse(text)
   } catch {
     // an error page of a proxy is no text for the player
-    return {}
+    return UNREADABLE
   }
 }
 
-function reportFailure(reply: Reply<ErrorBody>, sentToken: string) {
+function reportFailure(reply: Failure, sentToken: string, fromSuccess: boolean) {
   hideLoading()
-  const body = reply.data && typeof reply.data === 'object' ? reply.data : {}
   // a stale reply for a token that has since been replaced ends nothing
   if (reply.statusCode === 401 && sentToken && sentToken === token.value) sessionExpired()
+  const body = reply.data
   if (body.code === SILENT_CODE) return
-  const message = body.message || (reply.statusCode >= 500 ? SERVER_FAILURE_TEXT : '')
+  const message = body.message || (fromSuccess || reply.statusCode >= 500 ? SERVER_FAILURE_TEXT : '')
   if (message) toast(String(message))
 }
 
-export function http<T = any>(path: string, method?: string, data?: Data): Promise<Reply<T>>
-export function http<T = any>(options: RequestOptions): Promise<Reply<T>>
-export async function http<T = any>(a: string | RequestOptions, method?: string, data?: Data): Promise<Reply<T>> {
+function normalise(a: string | RequestOptions, method?: string, data?: Data): RequestOptions & { method: string } {
+  const o = typeof a === 'string' ? { url: a, method, data } : a
+  return { ...o, method: (o.method || 'GET').toUpperCase() }
+}
+
+export function http<T = unknown>(path: string, method?: string, data?: Data): Promise<Reply<T>>
+export function http<T = unknown>(options: RequestOptions): Promise<Reply<T>>
+export async function http<T = unknown>(a: string | RequestOptions, method?: string, data?: Data): Promise<Reply<T>> {
   const o = normalise(a, method, data)
+  const headers: Record<string, string> = { Accept: 'application/json', ...o.headers }
+  const init: RequestInit = { method: o.method, headers }
   let url = joinUrl(BASE_URL, o.url)
-  const init: RequestInit = { method: o.method, headers: { Accept: 'application/json' } }
-  const headers = init.headers as Record<string, string>
-  if (o.method === 'GET') url = withQuery(url, o.data)
+  const payload = o.data ?? {}
+  if (payload instanceof FormData) init.body = payload
+  else if (o.method === 'GET') url = withQuery(url, payload)
   else {
     headers['Content-Type'] = 'application/json'
-    init.body = bodyOf(o.data)
+    init.body = bodyOf(payload)
   }
   const sentToken = token.value
   if (sentToken) headers.Authorization = `Bearer ${sentToken}`
@@ -74,25 +83,27 @@ export async function http<T = any>(a: string | RequestOptions, method?: string,
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
   init.signal = controller.signal
-  let reply: Reply
+  let statusCode = 0
+  let body: unknown
   try {
     const res = await fetch(url, init)
-    reply = { statusCode: res.status, data: await parseBody(res) }
+    statusCode = res.status
+    body = await parseBody(res)
   } catch {
-    reply = { statusCode: 0, data: { message: controller.signal.aborted ? '请求超时' : '网络异常，请稍后再试' } }
+    body = { message: controller.signal.aborted ? '请求超时' : '网络异常，请稍后再试' }
+    statusCode = 0
   } finally {
     clearTimeout(timer)
   }
-  if (reply.statusCode >= 200 && reply.statusCode < 300) return reply as Reply<T>
-  reportFailure(reply, sentToken)
-  throw reply
+  const success = statusCode >= 200 && statusCode < 300
+  if (success && body !== UNREADABLE && (o.expect ?? isJsonBody)(body, statusCode)) return { statusCode, data: body as T }
+  // a success the client cannot act on is reported as the failure it is, with no text of its own
+  const failure: Failure = { statusCode, data: !success && isJsonBody(body) ? (body as ErrorBody) : {} }
+  reportFailure(failure, sentToken, success)
+  throw failure
 }
 
 /** Percent-encodes an outside value used as one path segment. */
 export function seg(value: string | number): string {
   return encodeURIComponent(String(value))
-}
-
-export function isReply(e: unknown): e is Reply<ErrorBody> {
-  return typeof e === 'object' && e !== null && 'statusCode' in e
 }

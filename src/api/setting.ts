@@ -1,9 +1,17 @@
-// The shop's settings pages that screens read besides the launch settings.
+// /setting/: the application settings and the settings of single screens.
+import appTable from './app'
 import { http } from './http'
+import { call } from './table'
+import type { SettingReply } from '../types/user'
 
 interface ProductDetailsReply {
   setting?: { modules?: { html?: string }[] }
 }
+
+export const getAppSetting = () => call<SettingReply>(appTable.setting)
+
+/** The customer-service group's QR picture. */
+export const getCustomService = () => http<{ setting?: { group_code?: string } }>('/setting/custom_service')
 
 /** The shop's prize rules (HTML, drawn through the sanitiser) shown under a prize's details. */
 export async function getProductRules(): Promise<string> {

@@ -1,5 +1,6 @@
-// A request table maps operation names to a method and a path template.
-import { http, seg, type Data, type Reply } from './http'
+// A request table maps operation names to a method and a path template. The
+// tables make `$api`; the typed functions beside them call their operations.
+import { http, seg, type Data, type Expect, type Reply } from './http'
 
 export type Operation = readonly [method: string, path: string]
 export interface RequestTable {
@@ -8,9 +9,15 @@ export interface RequestTable {
 
 export const op = (method: string, path: string): Operation => [method, path] as const
 
+export interface CallOptions {
+  uuid?: string
+  data?: Data
+  expect?: Expect
+}
+
 /** Calls an operation; `{uuid}` in its path becomes the encoded uuid. */
-export function call<T = any>(operation: Operation, options: { uuid?: string; data?: Data } = {}): Promise<Reply<T>> {
+export function call<T = unknown>(operation: Operation, options: CallOptions = {}): Promise<Reply<T>> {
   const [method, template] = operation
-  const path = template.replace('{uuid}', seg(options.uuid ?? ''))
-  return http<T>(path, method, options.data)
+  const url = template.replace('{uuid}', seg(options.uuid ?? ''))
+  return http<T>({ url, method, data: options.data, expect: options.expect })
 }

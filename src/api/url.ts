@@ -1,5 +1,6 @@
 // Turning a call into an address and a body; no transport here.
-export type Data = Record<string, unknown>
+/** The fields of a query or a JSON body; those without value are left out. */
+export type Data = object
 
 export function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
@@ -20,7 +21,7 @@ export function withQuery(url: string, data: Data): string {
 
 /** The JSON body without the fields that have no value. */
 export function bodyOf(data: Data): string {
-  const out: Data = {}
+  const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) out[k] = v
   return JSON.stringify(out)
 }

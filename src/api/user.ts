@@ -1,7 +1,34 @@
-import { op } from './table'
+// /user and /users/: the player record, the sign-in state, the SMS code and the sign-in roads.
+import { http, seg } from './http'
+import { call, op } from './table'
+import type { MessageReply } from '../types/reply'
+import type { AuthProvider } from '../platform/auth'
+import type { LoginStatusReply, SignInReply, UserReply } from '../types/user'
 
-export default {
+const table = {
   show: op('GET', '/user'),
   update: op('PUT', '/user'),
+  // written without a leading "/", as the backend documents it
   status: op('GET', 'users/status'),
 }
+export default table
+
+export const getLoginStatus = () => call<LoginStatusReply>(table.status)
+export const getUser = () => call<UserReply>(table.show)
+
+export const sendSmsCode = (phone: string) => http<MessageReply>('/users/sms-code', 'POST', { phone })
+
+/** The launch's invitation keys (`inviter`, `invite_node`, `channel`) go with every sign-in. */
+export type LaunchKeys = Partial<Record<'inviter' | 'invite_node' | 'channel', string>>
+
+export const signInWithPhone = (body: { phone: string; code: string } & LaunchKeys) => http<SignInReply>('/users/login', 'POST', body)
+export const signInWithProvider = (provider: AuthProvider, body: { code: string } & LaunchKeys) =>
+  http<SignInReply>(`/users/login/${seg(provider)}`, 'POST', body)
+export const bindPhone = (body: { bind_key: string; phone: string; phone_code: string } & LaunchKeys) =>
+  http<SignInReply>('/users/login/bind-phone', 'POST', body)
+
+/** The home tab's advertising click id and launch query; the reply is not read. */
+export const reportClickId = (query: { gdt_vid: string; path1: Record<string, string> }) =>
+  http<MessageReply>('/users/actions/get_click_id', 'GET', query)
+/** The "我的" tab's report of the stored click id; the reply is not read. */
+export const reportSignedInClickId = (gdtVid: unknown) => http<MessageReply>('/users/actions/denglu_get_click_id', 'POST', { gdt_vid: gdtVid })

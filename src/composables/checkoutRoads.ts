@@ -1,7 +1,7 @@
 // The three ways a checkout sheet starts the payment of an order that still
 // has to be paid: the pay link in the Alipay app, the provider's cashier
 // mini-program, and the shared in-app payment step.
-import { http, seg } from '../api/http'
+import { checkRefund as askRelease, closeOrder } from '../api/order'
 import { CASHIER_MINIAPP_ID } from '../config'
 import { pay } from '../members'
 import { ALIPAY_PACKAGE, alipayLaunchLink, isAcceptedPayLink } from '../platform/alipay'
@@ -51,8 +51,7 @@ export async function payByLink(reply: OrderCreateReply, ev: RoadEvents): Promis
 
 /** Lets the provider release an unpaid cashier payment; the reply is not read. */
 export function checkRefund(number: string): void {
-  if (!number) return
-  http('/payment-callback/check_refund', 'POST', { number }).catch(() => {})
+  if (number) askRelease(number).catch(() => {})
 }
 
 /** Opens the cashier mini-program for the order's pre-order; the page reads its hand-back on return. */
@@ -83,7 +82,7 @@ export function payInApp(reply: OrderCreateReply, ev: RoadEvents, paidToast?: st
     },
     fail: () => {
       toast(PAY_FAILED)
-      http(`/orders/${seg(reply.order?.uuid ?? '')}`, 'PUT', { type: 'close_and_delete' }).catch(() => {})
+      closeOrder(reply.order?.uuid ?? '').catch(() => {})
     },
   })
 }

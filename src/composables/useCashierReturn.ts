@@ -10,13 +10,12 @@
 // `onPaid` gets the order kept from `buyInfos`; "支付成功" has been toasted.
 import { ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
-import { http } from '../api/http'
+import { getOrderInfo } from '../api/order'
 import { onAppForeground, type ForegroundEvent } from '../platform/apps'
 import { toast } from '../platform/feedback'
 import { onShow, onUnload } from '../platform/page'
-import { PAID, type DrawOrder, type OrderInfoReply } from '../types/order'
+import { PAID, type DrawOrder } from '../types/order'
 import { checkRefund } from './checkoutRoads'
-import { ORDER_INFO_PATH } from './useOrderCheck'
 
 export interface CashierReturnOptions {
   /** the page's paid step, with the pending order */
@@ -40,7 +39,7 @@ export function useCashierReturn(options: CashierReturnOptions) {
   async function confirmPaid(number: string) {
     confirming = true
     try {
-      const res = await http<OrderInfoReply>(ORDER_INFO_PATH, 'POST', { number })
+      const res = await getOrderInfo(number)
       if (res.data?.info?.pay_status !== PAID || number !== orderId.value) return
       orderId.value = ''
       toast('支付成功')

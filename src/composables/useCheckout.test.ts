@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { pay as payStep, type PayArgs } from '../members'
 import CheckoutSheet from '../components/CheckoutSheet/CheckoutSheet.vue'
-import { CHECKOUT_PATHS, useCheckout } from './useCheckout'
+import { eggCheckout } from '../api/eggLottery'
+import { useCheckout, type CheckoutEmit } from './useCheckout'
 import { useFakeBackend, type SentRequest } from '../test/backend'
 import { setOutsideApps, type OutsideApps } from '../platform/apps'
 import { getStorageSync, setStorageSync } from '../platform/storage'
@@ -342,12 +343,12 @@ describe('checkout flow: the shared payment road', () => {
     emits: ['close', 'success', 'buyInfos', 'buyId'],
     setup(_, { emit }) {
       const checkout = useCheckout({
-        ...CHECKOUT_PATHS.egg,
+        ...eggCheckout,
         body: () => ({ total: 3, activity_id: 9 }),
         form: { is_use_redpack: 1, is_use_listing_new: 1, is_use_score: 1 },
         releaseAfter: 0,
         road: 'pay',
-        emit,
+        emit: emit as CheckoutEmit,
       })
       return () => h(CheckoutSheet, { checkout })
     },

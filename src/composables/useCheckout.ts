@@ -5,13 +5,13 @@
 // flags, busy rule and payment road) plus its own screen.
 import { computed, onMounted, reactive, ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
-import { http } from '../api/http'
+import type { CheckoutCalls } from '../api/order'
 import { disableMultiClick } from '../members'
 import { hideLoading, showLoading, showModal as openModal, toast } from '../platform/feedback'
 import { navigateTo } from '../platform/router'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import type { Coupon } from '../types/coupon'
-import type { CheckoutForm, DrawOrder, OrderCreateReply, OrderPreview } from '../types/order'
+import type { CheckoutForm, CheckoutRequest, DrawOrder, OrderCreateReply, OrderPreview } from '../types/order'
 import { payByCashier, payByLink, payInApp, type PayRoad, type RoadEvents } from './checkoutRoads'
 
 /** A run of taps on one switch acts once, this long after the last tap. */
@@ -22,22 +22,28 @@ export const CLICK_AGREE_KEY = 'clickAgree'
 export const USER_STATEMENT_PAGE = '/pages/rule/userStatement'
 export const SHIPPING_PAGE = '/pages/rule/Shipping'
 
-/** Each family's preview and create: the create sends the preview's body plus the family's extras. */
-export const CHECKOUT_PATHS = {
-  room: { previewPath: '/yifanshang/preview-orders', createPath: '/yifanshang/orders' },
-  fudai: { previewPath: '/fudai/order/preview', createPath: '/fudai/order/confirm' },
-  egg: { previewPath: '/egg-lottery/order/preview', createPath: '/egg-lottery/order/confirm' },
-  box: { previewPath: '/box-order/preview', createPath: '/box-order/confirm' },
-} as const
+/** The events every sheet reports with (`defineEmits<CheckoutEvents>()`); it closes with "close", or "cancel" where its family says so. */
+export interface CheckoutEvents {
+  close: []
+  cancel: []
+  /** the order is settled (paid, or nothing left to pay) */
+  success: [order: DrawOrder]
+  /** the order is waiting for an outside payment */
+  buyInfos: [order: DrawOrder]
+  /** that payment's number */
+  buyId: [number: string]
+}
 
-/** The events a sheet reports with: "close" (or "cancel"), "success", "buyInfos", "buyId". */
-export const CHECKOUT_EVENTS = ['close', 'success', 'buyInfos', 'buyId'] as const
-/** The sheet's `emit`, declared with the event names it uses. */
-export type CheckoutEmit = (event: any, ...args: any[]) => void
+/** The sheet's `emit`. */
+export interface CheckoutEmit {
+  (event: 'close'): void
+  (event: 'cancel'): void
+  (event: 'success', order: DrawOrder): void
+  (event: 'buyInfos', order: DrawOrder): void
+  (event: 'buyId', number: string): void
+}
 
-export interface CheckoutConfig {
-  previewPath: string
-  createPath: string
+export interface CheckoutConfig extends CheckoutCalls {
   /** the family's own body fields (box, count, hole ...); read at every request */
   body: () => Record<string, unknown>
   /** what the create sends beyond the preview body */
@@ -98,11 +104,12 @@ export function useCheckout(config: CheckoutConfig) {
   }
 
   function cancel() {
-    config.emit(config.closeEvent ?? 'close')
+    if (config.closeEvent === 'cancel') config.emit('cancel')
+    else config.emit('close')
   }
 
-  function requestBody(): Record<string, unknown> {
-    const b: Record<string, unknown> = { ...config.body() }
+  function requestBody(): CheckoutRequest {
+    const b: CheckoutRequest = { ...config.body() }
     if (currentCoupon.value) b.coupon_id = currentCoupon.value.id
     return { ...b, ...form }
   }
@@ -113,7 +120,7 @@ export function useCheckout(config: CheckoutConfig) {
     isPricing.value = true
     showLoading()
     try {
-      const res = await http<{ order: OrderPreview }>(config.previewPath, 'POST', requestBody())
+      const res = await config.preview(requestBody())
       if (seq !== previewSeq || disposed) return
       const o = res.data?.order ?? null
       isInit.value = true
@@ -201,7 +208,7 @@ export function useCheckout(config: CheckoutConfig) {
     showLoading('提交中')
     let reply: OrderCreateReply
     try {
-      const res = await http<OrderCreateReply>(config.createPath, 'POST', { ...requestBody(), ...config.createExtras?.() })
+      const res = await config.create({ ...requestBody(), ...config.createExtras?.() })
       reply = res.data
     } catch {
       isLoading.value = false

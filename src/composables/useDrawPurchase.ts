@@ -18,14 +18,12 @@
 //   <PayCard v-if="isPayPopup" :info="payInfo" v-on="sheetEvents" />
 //   <OpenBoxPopup v-if="isOpenPopup" :order="order" @close="closeResult" />
 import { computed, nextTick, onMounted, ref, shallowRef } from 'vue'
-import { http } from '@/api/http'
 import { toast } from '@/platform/feedback'
 import type { DrawOrder } from '@/types/order'
 import { useCashierReturn } from './useCashierReturn'
 import { useFreeTicketHost } from './useFreeTicket'
+import { useLoginStatus } from './useLoginStatus'
 import { useOrderCheck } from './useOrderCheck'
-
-export const SIGN_IN_FIRST = '请先登录'
 
 /**
  * How the page asks whether the player is signed in before a purchase:
@@ -70,8 +68,7 @@ export interface DrawPurchaseOptions<P> {
 
 export function useDrawPurchase<P>(options: DrawPurchaseOptions<P>) {
   const reload = options.reload ?? {}
-  /** `login_status` of the last answer; empty until one came */
-  const userStatus = ref<number | ''>('')
+  const login = useLoginStatus()
   /** the draw count of the sheet being opened (0 = the rest of the box) */
   const payTotal = ref(0)
   const isPayPopup = ref(false)
@@ -82,30 +79,20 @@ export function useDrawPurchase<P>(options: DrawPurchaseOptions<P>) {
   // orders paid while a result shows wait for it to close: each is revealed once
   const waiting: (DrawOrder | null)[] = []
 
-  let asking: Promise<number> | null = null
-  function askStatus(): Promise<number> {
-    asking ??= http<{ login_status?: number }>('users/status')
-      .then((res) => (userStatus.value = Number(res.data?.login_status) || 0))
-      .catch(() => Number(userStatus.value) || 0)
-      .finally(() => (asking = null))
-    return asking
-  }
-  if (options.signIn !== 'none') onMounted(askStatus)
+  if (options.signIn !== 'none') onMounted(login.ask)
 
-  let buying = false
-  /** The buy tap: signed in (by the page's rule) and allowed by the room, the sheet opens for `count` draws. */
-  async function buy(count: number): Promise<void> {
-    if (buying) return
-    if (options.signIn !== 'none' && !Number(userStatus.value)) {
-      if (options.signIn === 'once') return void toast(SIGN_IN_FIRST)
-      buying = true
-      const status = await askStatus().finally(() => (buying = false))
-      if (!status) return void toast(SIGN_IN_FIRST)
-    }
+  function openSheet(count: number) {
     const refused = options.refuse?.(count)
     if (refused) return void toast(refused)
     payTotal.value = count
     isPayPopup.value = true
+  }
+
+  /** The buy tap: signed in (by the page's rule) and allowed by the room, the sheet opens for `count` draws. */
+  async function buy(count: number): Promise<void> {
+    if (options.signIn === 'none') return openSheet(count)
+    // 'again' asks while the last answer says signed out; taps while it asks do nothing
+    await login.requireSignIn(() => openSheet(count), options.signIn === 'again' ? 'signedOut' : 'never')
   }
 
   function openResult(o: DrawOrder | null) {
@@ -157,7 +144,7 @@ export function useDrawPurchase<P>(options: DrawPurchaseOptions<P>) {
 
   if (options.freeTicketRoom) useFreeTicketHost({ roomId: options.freeTicketRoom, open: openResult })
 
-  return { userStatus, payTotal, payInfo, isPayPopup, isOpenPopup, order, buy, sheetEvents, openResult, closeResult, askStatus }
+  return { userStatus: login.status, payTotal, payInfo, isPayPopup, isOpenPopup, order, buy, sheetEvents, openResult, closeResult, askStatus: login.ask }
 }
 
 export type DrawPurchase = ReturnType<typeof useDrawPurchase>

@@ -3,16 +3,14 @@
 // lines, show the result controls, leave to the cabinet or back to the play
 // page, and exchange the draw's lots through the embedded exchange popup.
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
-import { http, isReply, seg } from '@/api/http'
+import { getPackage as fetchPackage, PACKAGE_SETTLING_STATUS } from '@/api/package'
+import { isReply } from '@/api/reply'
 import { $tool } from '@/members'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { DrawBonus, DrawPackage, PackageReply, ResultSku } from '@/types/package'
 import { isOn } from '@/types/user'
-
-/** the reply status of a package that is still being settled */
-export const PACKAGE_SETTLING_STATUS = 202
 
 export const BOX_CABINET = '/pages/myBox/index'
 export const CARD_ALBUM = '/pages/myCards/index'
@@ -130,7 +128,7 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
     }
     loading.value = true
     try {
-      const res = await http<PackageReply>(`/package/${seg(orderUuid.value)}`)
+      const res = await fetchPackage(orderUuid.value)
       if (res.statusCode === PACKAGE_SETTLING_STATUS) isNotOpen.value = true
       else reveal(res.data)
     } catch (e) {

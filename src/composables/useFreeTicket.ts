@@ -2,12 +2,12 @@
 // button names its current box and how it reveals an order; the shared
 // member `useFreeTicket`, bound to the button's event, then draws one ticket
 // in the top page's box and hands the order to that page.
-import { ref } from 'vue'
-import { http } from '@/api/http'
+import { createRoomOrder } from '@/api/yifanshang'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { usePage } from '@/platform/page'
 import { top, type PageInstance } from '@/platform/router'
-import type { DrawOrder, OrderCreateReply } from '@/types/order'
+import type { DrawOrder } from '@/types/order'
+import { useAsyncAction } from './useAsyncAction'
 
 export interface FreeTicketHost {
   /** the current box, sent as `room_id`; empty while none is loaded */
@@ -18,8 +18,17 @@ export interface FreeTicketHost {
 
 const hosts = new WeakMap<PageInstance, FreeTicketHost>()
 
+// one draw at a time, whichever page asks; a module-level action is never unmounted
+const draw = useAsyncAction(async (host: FreeTicketHost, roomId: number | string) => {
+  showLoading('提交中')
+  const res = await createRoomOrder({ room_id: roomId, pay_total: 1, is_use_free_ticket: 1 })
+  hideLoading()
+  if (res.data?.is_need_pay || !res.data?.order) toast('兑换出错~')
+  else host.open(res.data.order)
+})
+
 /** true while a free-ticket draw is in flight */
-export const freeTicketBusy = ref(false)
+export const freeTicketBusy = draw.busy
 
 /** Makes the calling page the one the free-ticket draw serves while it is on top. */
 export function useFreeTicketHost(host: FreeTicketHost): void {
@@ -33,16 +42,6 @@ export async function useFreeTicket(): Promise<void> {
   if (!host || freeTicketBusy.value) return
   const roomId = host.roomId()
   if (roomId === undefined || roomId === '') return
-  freeTicketBusy.value = true
-  showLoading('提交中')
-  try {
-    const res = await http<OrderCreateReply>('/yifanshang/orders', 'POST', { room_id: roomId, pay_total: 1, is_use_free_ticket: 1 })
-    hideLoading()
-    if (res.data?.is_need_pay || !res.data?.order) toast('兑换出错~')
-    else host.open(res.data.order)
-  } catch {
-    // the client has shown why
-  } finally {
-    freeTicketBusy.value = false
-  }
+  // a failure has been shown by the client
+  await draw.run(host, roomId).catch(() => {})
 }

@@ -2,11 +2,9 @@
 // the backend: page 1 whenever the ids or the refresh counter change, the
 // next page whenever the next-page counter changes.
 import { computed, watch } from 'vue'
-import { http } from '@/api/http'
+import { getModuleItems, type ModuleItemsQuery, type ModuleListKind } from '@/api/pageModules'
 import type { PageModule } from '@/types/pageModules'
-import { usePaginator, type PageReply } from './usePaginator'
-
-export type ModuleListKind = 'boxes' | 'products' | 'coupons' | 'activities' | 'ips' | 'categories'
+import { usePaginator } from './usePaginator'
 
 /** What the default theme hands a list module. */
 export interface ModuleListProps {
@@ -18,17 +16,13 @@ export interface ModuleListProps {
 
 export const MODULE_PAGE_SIZE = 20
 
-export function moduleListPath(kind: ModuleListKind): string {
-  return `/page-modules/${kind}`
-}
-
 /** `byIds` false: the list is the backend's own (IPs, categories), not chosen by ids. */
 export function useModuleItems<T>(kind: ModuleListKind, props: ModuleListProps, byIds = true) {
   const idsText = computed(() => (Array.isArray(props.ids) ? props.ids.map(String).filter(Boolean).join(',') : ''))
   const pager = usePaginator<T>(async (page, perPage) => {
-    const data: Record<string, unknown> = { page, per_page: perPage }
-    if (byIds) data.ids = idsText.value
-    return (await http<PageReply<T>>(moduleListPath(kind), 'GET', data)).data
+    const query: ModuleItemsQuery = { page, per_page: perPage }
+    if (byIds) query.ids = idsText.value
+    return (await getModuleItems<T>(kind, query)).data
   }, { perPage: MODULE_PAGE_SIZE })
 
   const idle = () => byIds && !idsText.value

@@ -8,13 +8,12 @@
 // `onPaid` gets the order kept from `buyInfos`; "支付成功" has been toasted.
 import { ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
-import { http } from '../api/http'
+import { getOrderInfo } from '../api/order'
 import { toast } from '../platform/feedback'
 import { onHide, onShow, onUnload } from '../platform/page'
-import { PAID, type DrawOrder, type OrderInfoReply } from '../types/order'
+import { PAID, type DrawOrder } from '../types/order'
 
 export const ORDER_CHECK_DELAY = 1000
-export const ORDER_INFO_PATH = '/order/order-info'
 
 export interface OrderCheckOptions {
   /** the page's paid step, with the pending order */
@@ -52,7 +51,7 @@ export function useOrderCheck(options: OrderCheckOptions) {
     orderLock = true
     let res
     try {
-      res = await http<OrderInfoReply>(ORDER_INFO_PATH, 'POST', { number })
+      res = await getOrderInfo(number)
     } catch {
       // the lock stays until the page is hidden, so the next showing checks again
       return

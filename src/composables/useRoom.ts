@@ -2,11 +2,11 @@
 // current box, stepping and changing boxes, the box chooser's hand-back, the
 // current box's records, the two lock countdowns and the share poster flag.
 import { computed, onMounted, ref, shallowRef } from 'vue'
-import { http, seg } from '@/api/http'
+import { getRoom, getRoomRecords } from '@/api/yifanshang'
 import { onBus } from '@/platform/bus'
 import { toast } from '@/platform/feedback'
 import { onLoad, onShow, onUnload, usePageData } from '@/platform/page'
-import type { RoomInfoState, YifanshangInfo, YifanshangRecord } from '@/types/room'
+import type { RoomInfoState, YifanshangRecord } from '@/types/room'
 import { otherLockRunning, ownLockShown, useRoomLocks } from './useRoomLocks'
 
 export const RECORDS_PER_PAGE = 20
@@ -58,7 +58,7 @@ export function useRoom(options: UseRoomOptions = {}) {
   /** Loads the activity with the box `roomId` (empty: the backend picks); true when it answered. */
   async function initData(): Promise<boolean> {
     try {
-      const res = await http<{ info: YifanshangInfo }>(`/yifanshangs/${seg(uuid.value)}`, 'GET', {
+      const res = await getRoom(uuid.value, {
         room_id: roomId.value,
         relay_uuid: relayUuid.value,
       })
@@ -78,7 +78,7 @@ export function useRoom(options: UseRoomOptions = {}) {
   /** Loads the current box's records; a failure keeps the list. */
   async function getRecord(): Promise<boolean> {
     try {
-      const res = await http<{ list?: YifanshangRecord[] }>(`/yifanshang/${seg(uuid.value)}/records`, 'GET', {
+      const res = await getRoomRecords(uuid.value, {
         room_id: roomId.value,
         page: page.value,
         per_page: perPage.value,

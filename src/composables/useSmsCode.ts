@@ -1,10 +1,10 @@
 // Asking the backend to send an SMS code, with the code button's caption and
 // its resend countdown. The number is checked for form before it is sent.
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
-import { http } from '@/api/http'
+import { sendSmsCode } from '@/api/user'
 import { toast } from '@/platform/feedback'
+import { useAsyncAction } from './useAsyncAction'
 
-export const SMS_CODE_PATH = '/users/sms-code'
 export const RESEND_SECONDS = 60
 export const PHONE_RE = /^1[3-9]\d{9}$/
 export const CODE_RE = /^\d{4,6}$/
@@ -29,7 +29,8 @@ export function checkPhoneAndCode(phone: string, code: string): boolean {
 
 export function useSmsCode(phone: Ref<string>) {
   const left = ref(0)
-  const sending = ref(false)
+  const send = useAsyncAction(sendSmsCode)
+  const sending = send.busy
   const sentOnce = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
 
@@ -60,18 +61,13 @@ export function useSmsCode(phone: Ref<string>) {
       toast(WRONG_PHONE)
       return false
     }
-    sending.value = true
-    try {
-      await http(SMS_CODE_PATH, 'POST', { phone: phone.value.trim() })
-      sentOnce.value = true
-      toast('验证码已发送')
-      countDown()
-      return true
-    } catch {
-      return false
-    } finally {
-      sending.value = false
-    }
+    // only a reply the client could read says a code went out; a failure has been toasted
+    const sent = await send.run(phone.value.trim()).catch(() => undefined)
+    if (!sent) return false
+    sentOnce.value = true
+    toast('验证码已发送')
+    countDown()
+    return true
   }
 
   onBeforeUnmount(stop)

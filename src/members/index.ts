@@ -2,8 +2,7 @@
 // (`$tool.formatDate(...)`, `priceToFixed(...)`); script code imports them from here.
 // A screen's own binding of the same name wins over these.
 import type { App } from 'vue'
-import { $api } from '../api'
-import { http } from '../api/http'
+import { $api, $http } from '../api'
 import { DEVICE_INFO, SYSTEM_INFO } from '../config'
 import { playAudio } from '../sounds'
 import { useAppStore } from '../store'
@@ -74,7 +73,7 @@ export function installMembers(app: App): void {
   g.$tool = $tool
   g.$device = SYSTEM_INFO
   Object.defineProperty(g, '$store', { get: () => useAppStore(), configurable: true })
-  g.$http = http
+  g.$http = $http
   g.$playAudio = playAudio
   g.$switchBgm = $switchBgm
   Object.defineProperty(g, 'isBgmPlay', { get: () => isBgmPlay.value, configurable: true })
@@ -91,7 +90,7 @@ declare module 'vue' {
     $tool: typeof $tool
     $device: typeof SYSTEM_INFO
     $store: ReturnType<typeof useAppStore>
-    $http: typeof http
+    $http: typeof $http
     $playAudio: typeof playAudio
     $switchBgm: typeof $switchBgm
     readonly isBgmPlay: boolean

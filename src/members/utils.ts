@@ -1,7 +1,6 @@
 // Utility objects of every screen: $tool, $upload, $navigator, $visitor.
-import { BASE_URL } from '../config'
-import { http, joinUrl, REQUEST_TIMEOUT } from '../api/http'
-import { token } from '../api/session'
+import { recordVisit } from '../api/trackRecord'
+import { uploadPicture } from '../api/upload'
 import { top } from '../platform/router'
 import { formatDate, formatPrice, showShortTime } from './format'
 
@@ -21,23 +20,7 @@ export const $tool = {
 export const $upload = {
   /** Uploads a picked picture; completes with its address on the image server. */
   async upload(file: Blob | File): Promise<string> {
-    const form = new FormData()
-    form.append('file', file)
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
-    try {
-      const res = await fetch(joinUrl(BASE_URL, '/upload'), {
-        method: 'POST',
-        body: form,
-        headers: token.value ? { Authorization: `Bearer ${token.value}` } : {},
-        signal: controller.signal,
-      })
-      const body = (await res.json()) as { url?: string; message?: string }
-      if (!res.ok || !body.url) throw { statusCode: res.status, data: body }
-      return body.url
-    } finally {
-      clearTimeout(timer)
-    }
+    return (await uploadPicture(file)).data.url
   },
 }
 
@@ -53,6 +36,6 @@ export type VisitKind = 'center' | 'activity_index' | 'category' | { type: 'acti
 export const $visitor = {
   record(kind: VisitKind): void {
     const body = typeof kind === 'string' ? { type: kind } : { ...kind }
-    http('/track-records', 'POST', body).catch(() => {})
+    recordVisit(body).catch(() => {})
   },
 }

@@ -1,14 +1,9 @@
 // The application update service: asks whether a newer build exists and
 // opens its own update page when one does.
-import { http } from '../api/http'
+import { getAppVersion } from '../api/app'
 import { BUILD_VERSION } from '../config'
 import { navigateTo } from './router'
-
-export interface UpdateInfo {
-  version?: string
-  note?: string
-  url?: string
-}
+import type { UpdateInfo } from '../types/app'
 
 export let latestUpdate: UpdateInfo | null = null
 
@@ -23,7 +18,7 @@ export function isNewer(remote: string, local: string): boolean {
 }
 
 export function checkForUpdate(): void {
-  http<UpdateInfo>('/app/version', 'GET', { version: BUILD_VERSION })
+  getAppVersion(BUILD_VERSION)
     .then((res) => {
       if (res.data?.version && isNewer(res.data.version, BUILD_VERSION)) {
         latestUpdate = res.data

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '.'
+import { USER_KEY, useAppStore } from '.'
 import { setToken } from '../api/session'
 import { useFakeBackend, useStandIn } from '../test/backend'
+import { getStorageSync, setStorageSync } from '../platform/storage'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -66,7 +67,7 @@ describe('player', () => {
     expect(store.token).toBe('')
     expect(store.userInfo).toEqual({})
     expect(localStorage.getItem('zv-credentials')).toBeNull()
-    expect(localStorage.getItem('zv-user')).toBeNull()
+    expect(getStorageSync(USER_KEY)).toBe('')
   })
 
   it.each([
@@ -89,18 +90,21 @@ describe('player', () => {
     expect(store.userInfo).toEqual(expected)
   })
 
-  it('keeps token and player across a reload', async () => {
-    useAppStore().signIn('tok-9', { id: 9, name: '小卡迷' })
+  it('keeps token and player across a reload, the phone number only masked', async () => {
+    const store = useAppStore()
+    store.signIn('tok-9', { id: 9, name: '小卡迷', phone: '13800138000' })
+    expect(store.userInfo.phone).toBe('13800138000')
+    expect(JSON.stringify(localStorage)).not.toContain('13800138000')
     vi.resetModules()
     const fresh = await import('.')
     setActivePinia(createPinia())
-    const store = fresh.useAppStore()
-    expect(store.token).toBe('tok-9')
-    expect(store.userInfo).toEqual({ id: 9, name: '小卡迷' })
+    const reloaded = fresh.useAppStore()
+    expect(reloaded.token).toBe('tok-9')
+    expect(reloaded.userInfo).toEqual({ id: 9, name: '小卡迷', phone: '138****8000' })
   })
 
   it('does not bring back a player without a token', async () => {
-    localStorage.setItem('zv-user', JSON.stringify({ id: 9 }))
+    setStorageSync(USER_KEY, { id: 9 })
     vi.resetModules()
     const fresh = await import('.')
     setActivePinia(createPinia())

@@ -1,26 +1,30 @@
 // The application store: settings, the signed-in player, the token and the entry scene.
 import { defineStore } from 'pinia'
-import { http } from '../api/http'
+import { getAppSetting } from '../api/setting'
+import { getUser } from '../api/user'
 import { setToken, token } from '../api/session'
+import { hidePhoneDetail } from '../members/format'
+import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import type { Setting, User } from '../types/user'
 
-const USER_KEY = 'zv-user'
+/** the player kept on the device between launches */
+export const USER_KEY = 'user'
 
 function loadUser(): User {
   if (!token.value) return {}
-  try {
-    return JSON.parse(localStorage.getItem(USER_KEY) ?? '{}') as User
-  } catch {
-    return {}
-  }
+  const kept = getStorageSync<User>(USER_KEY)
+  return kept && typeof kept === 'object' ? kept : {}
 }
 
+// the full phone number stays in memory; the device keeps only its masked form
 function saveUser(user: User) {
-  if (Object.keys(user).length) localStorage.setItem(USER_KEY, JSON.stringify(user))
-  else localStorage.removeItem(USER_KEY)
+  if (!Object.keys(user).length) {
+    removeStorageSync(USER_KEY)
+    return
+  }
+  const kept = user.phone ? { ...user, phone: hidePhoneDetail(user.phone) } : user
+  setStorageSync(USER_KEY, kept)
 }
-
-export const SETTING_PATH = '/setting/app'
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -38,12 +42,12 @@ export const useAppStore = defineStore('app', {
       this.enterScene = scene
     },
     async getSetting() {
-      const res = await http<{ setting: Setting }>(SETTING_PATH).catch(() => null)
+      const res = await getAppSetting().catch(() => null)
       if (res) this.settingState = res.data?.setting ?? {}
     },
     async getUserInfo() {
       const sentToken = token.value
-      const res = await http<{ user: User }>('/user').catch(() => null)
+      const res = await getUser().catch(() => null)
       // a reply that lands after a sign-out or a change of player is not this player's
       if (sentToken !== token.value) return
       if (res?.data?.user) {

@@ -1,5 +1,6 @@
 // A coupon the player holds and its definition, and the texts every coupon
 // card shows of them.
+import type { LinkObject } from './user'
 
 /** A coupon definition. */
 export interface BaseCoupon {
@@ -31,6 +32,35 @@ export interface Coupon {
   score_price: number
   usable_start_at: string
   usable_end_at: string
+}
+
+/**
+ * A coupon of the popup campaign as GET /coupon/popup-list sends it: a
+ * coupon definition, shown as it comes (a kind may arrive as text), with the
+ * fixed dates of a coupon valid in a period.
+ */
+export type PopupCoupon = Partial<Omit<BaseCoupon, 'discount_type' | 'time_limit_type' | 'score_price'>> & {
+  id?: number
+  discount_type?: number | string
+  time_limit_type?: number | string
+  score_price?: number | string | null
+  start_at?: string
+  end_at?: string
+}
+
+/** The popup's claim reply. */
+export interface PickPopupReply {
+  info?: string
+  /** where to go once the toast has been read */
+  link?: LinkObject
+}
+
+/** GET coupon/popup-activity-status. */
+export interface PopupActivityStatus {
+  /** 1 while a campaign runs; 2 the campaign list decides */
+  num?: number
+  /** 1 once the player has claimed it */
+  pick_status?: number
 }
 
 export const DISCOUNT_AMOUNT = 0

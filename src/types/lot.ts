@@ -55,3 +55,16 @@ export interface packageSku {
 
 /** The two cabinets: the box cabinet and the card album (lots of type 2). */
 export type CabinetLook = 'box' | 'card'
+
+/** GET /asset/package-skus: a page of the player's lots. */
+export interface LotsQuery {
+  /** "pending", "locked", ... or "all" */
+  status: string
+  page: number
+  per_page: number
+  price_range?: number
+  /** the type filter's code; 0 all */
+  class?: number
+  /** "2": the card album's lots */
+  type?: string
+}

@@ -18,6 +18,9 @@ export interface CheckoutForm {
   pay_type?: 'wechat' | 'alipay'
 }
 
+/** What a checkout sheet sends to its family's preview and create: the family's own fields, the coupon and the flags. */
+export type CheckoutRequest = CheckoutForm & { coupon_id?: number } & Record<string, unknown>
+
 /** The priced order before payment (`data.order` of a preview reply). */
 export interface OrderPreview {
   product_money_price: number
@@ -51,6 +54,11 @@ export interface OrderPreview {
   package_sum_money?: number
 }
 
+/** A preview reply. */
+export interface OrderPreviewReply {
+  order?: OrderPreview
+}
+
 /** The draw order record, passed on whole with `success` and `buyInfos`. */
 export interface DrawOrder {
   id?: number
@@ -67,6 +75,8 @@ export interface DrawOrder {
 export interface PayConfig {
   /** "Y000": the payment is prepared */
   code?: string
+  /** in-app payment: "alipay" or "wxpay"; Alipay when absent */
+  provider?: string
   data?: {
     /** link road: the pay link for the Alipay app, and its payment number */
     payLink?: string

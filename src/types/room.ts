@@ -1,5 +1,6 @@
 // The room activity of the box-based modes (ichiban-kuji, arena, chest,
 // punch board), as much of it as the checkout sheets read. Money in cents.
+import type { CheckoutRequest } from './order'
 
 /** The current box of an activity. */
 export interface YifanshangRoom {
@@ -70,6 +71,17 @@ export interface YifanshangInfo {
   /** shows the floating free-ticket button */
   is_invite_enabled?: boolean
   [k: string]: unknown
+}
+
+/** The body of a room preview and create. */
+export type RoomOrderRequest = CheckoutRequest & {
+  room_id: number | string
+  /** draws; 0 buys the rest of the box */
+  pay_total: number
+  /** punch board: the hole, from 1 */
+  hole_index?: number
+  /** 1: one draw paid by a free ticket */
+  is_use_free_ticket?: 1
 }
 
 /** What a room page hands its checkout sheet (`info`). */

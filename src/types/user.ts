@@ -81,3 +81,41 @@ export interface Setting {
 export function isOn(v: unknown): boolean {
   return v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false')
 }
+
+/** GET `users/status`. */
+export interface LoginStatusReply {
+  /** 0: the backend sees no signed-in player */
+  login_status?: number
+}
+
+/** GET /user. */
+export interface UserReply {
+  user?: User
+}
+
+/** A sign-in's reply: a token and the player, or (a provider's first sign-in) the key to bind a phone with. */
+export interface SignInReply {
+  token?: string
+  user?: User
+  need_phone?: boolean
+  bind_key?: string
+}
+
+/** GET /setting/app. */
+export interface SettingReply {
+  setting?: Setting
+}
+
+/** One condition of a user group and whether the player meets it. */
+export interface UserGroupCondition {
+  text: string
+  is_pass?: boolean | number
+}
+
+/** A user group's rules as GET /user-groups/{id} answers them (`info`). */
+export interface UserGroupInfo {
+  id?: number | string
+  title?: string
+  desc?: string
+  conditions?: UserGroupCondition[]
+}

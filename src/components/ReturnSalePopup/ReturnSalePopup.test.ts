@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeBackend } from '@/test/backend'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import ReturnSalePopup from './ReturnSalePopup.vue'
-import type { ReturnSalePreview } from './types'
+import type { ReturnSalePreview } from '@/types/returnSale'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),

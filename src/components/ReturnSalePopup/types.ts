@@ -1,30 +1,4 @@
-// The exchange-to-platform preview, as both exchange popups read it. Money in cents.
-
-/** One line the exchange gives back. */
-export interface ReturnSaleLine {
-  thumb: string
-  title: string
-  total: number
-  /** price of one piece */
-  money_price?: number
-  score_price?: number
-  [k: string]: unknown
-}
-
-/** The body of POST /asset/return-sale/preview. */
-export interface ReturnSalePreview {
-  /** the lots the preview covers */
-  ids?: number[]
-  skus: ReturnSaleLine[]
-  /** credit to the coin balance */
-  return_redpack?: number
-  /** credit to score, as sent */
-  return_score?: number | string
-  /** the discount rate, as sent */
-  return_sale_ratio?: string | number
-  /** paid back along the payment's own route */
-  return_money?: number
-}
+// What the exchange popups share beside the exchange records of `@/types/returnSale`.
 
 /** The cabinet lot a cabinet hands over: only its id is sent. */
 export interface ReturnSaleLot {

@@ -1,7 +1,7 @@
-// A POST behind the loading indicator, for a popup that may close while the
+// A call behind the loading indicator, for a popup that may close while the
 // reply is out: the indicator goes with the reply, or with the popup.
 import { onBeforeUnmount } from 'vue'
-import { http } from '@/api/http'
+import type { Reply } from '@/api/reply'
 import { hideLoading, showLoading } from '@/platform/feedback'
 
 export function useLoadingPost() {
@@ -14,11 +14,11 @@ export function useLoadingPost() {
   })
 
   /** `holdTaps` masks the screen until the reply; without it the mask still takes a tap. */
-  return async function post<T>(path: string, data: Record<string, unknown>, holdTaps: boolean): Promise<T> {
+  return async function post<T>(request: () => Promise<Reply<T>>, holdTaps: boolean): Promise<T> {
     waiting = true
     showLoading('', { mask: holdTaps })
     try {
-      const res = await http<T>(path, 'POST', data)
+      const res = await request()
       if (!gone) hideLoading()
       return res.data
     } finally {

@@ -66,6 +66,27 @@ describe('ReturnSalePopupOld', () => {
     expect(w.emitted('cancel')).toHaveLength(1)
   })
 
+  it('a second confirm tap while the first is on its way sends nothing; a refused confirm can be tried again', async () => {
+    const { s, order, kept } = setup()
+    const w = mount(ReturnSalePopupOld, { props: { uuid: order.uuid } })
+    await flushPromises()
+    const confirms = () => s.sent.filter((r) => r.path === '/asset/return-sale/confirm')
+    // the lot leaves the cabinet meanwhile: the backend refuses the confirm
+    kept.union_status = 'picked'
+    await w.get('[data-test=confirm]').trigger('click')
+    await w.get('[data-test=confirm]').trigger('click')
+    await flushPromises()
+    expect(confirms()).toHaveLength(1)
+    expect(w.find('[data-test=return-sale-offer]').exists()).toBe(true)
+
+    kept.union_status = 'pending'
+    await w.get('[data-test=confirm]').trigger('click')
+    await flushPromises()
+    expect(confirms()).toHaveLength(2)
+    expect(w.find('[data-test=return-sale-done]').exists()).toBe(true)
+    expect(w.emitted('refresh')).toHaveLength(1)
+  })
+
   it('a tap on the mask while the preview loads cancels at once', async () => {
     const { order } = setup()
     const w = mount(ReturnSalePopupOld, { props: { uuid: order.uuid } })

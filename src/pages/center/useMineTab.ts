@@ -1,7 +1,9 @@
 // State and actions of the "我的" tab. Two signs of being signed in: the
 // store token chooses the look; the backend's login status drives the gates.
 import { computed, ref } from 'vue'
-import { http } from '@/api/http'
+import { getUser, reportSignedInClickId } from '@/api/user'
+import { useAsyncAction } from '@/composables/useAsyncAction'
+import { LOGIN_FIRST, useLoginStatus } from '@/composables/useLoginStatus'
 import { useAppStore } from '@/store'
 import { openContact } from '@/platform/contact'
 import { toast } from '@/platform/feedback'
@@ -14,17 +16,8 @@ import { isOn, VIP_CARD_CODES, type LevelManage, type LinkObject, type User } fr
 import { barFill, myLv } from './growth'
 import { CENTER_PICTURES, type CenterEntry } from './entries'
 
-export const LOGIN_FIRST = '请先登录'
-
 /** Badge codes by `vip_level`: no card, then the five card levels. */
 export const vipLevels = ['none', ...VIP_CARD_CODES] as const
-
-/** The login status the gates read: '' until the first reply. */
-export type LoginStatus = number | ''
-
-export function isStatusSignedIn(status: LoginStatus): boolean {
-  return status !== '' && Number(status) > 0
-}
 
 /** The badge picture for a `vip_level`; an unknown level shows the no-card badge. */
 export function badgeOf(vipLevel: unknown): string {
@@ -56,14 +49,15 @@ export function useMineTab() {
   const store = useAppStore()
   const page = usePage()
 
-  const userStatus = ref<LoginStatus>('')
+  // the gates read the last status reply: '' (none yet) counts as signed out
+  const login = useLoginStatus()
+  const { status: userStatus, isSignedIn: signedIn } = login
   const userInfoList = ref<User>({})
   const levelList = ref<LevelManage>({})
   const switch_listing = ref<unknown>(undefined)
 
   const isLogin = computed(() => !!store.token)
   const user = computed<User>(() => store.userInfo ?? {})
-  const signedIn = computed(() => isStatusSignedIn(userStatus.value))
 
   const lv = computed(() => myLv(userInfoList.value.level_score, levelList.value.level_min_score, levelList.value.level_max_score))
   const fill = computed(() => barFill(lv.value))
@@ -91,14 +85,13 @@ export function useMineTab() {
   })
 
   // a slow reply of an older show must not overwrite a newer one
-  let statusSeq = 0
-  let userSeq = 0
+  const pageCopy = useAsyncAction(getUser, { latest: true })
 
   function loadPageCopy() {
-    const seq = ++userSeq
-    http<{ user?: User }>('/user')
+    pageCopy
+      .run()
       .then((res) => {
-        if (seq !== userSeq) return
+        if (!res) return
         const u = res.data?.user ?? {}
         userInfoList.value = u
         levelList.value = u.level_manage ?? {}
@@ -108,30 +101,25 @@ export function useMineTab() {
   }
 
   function refresh() {
-    const seq = ++statusSeq
-    http<{ login_status?: number }>('users/status')
-      .then((res) => {
-        if (seq !== statusSeq) return
-        const status = res.data?.login_status
-        userStatus.value = status === undefined || status === null ? '' : Number(status)
-        if (isStatusSignedIn(userStatus.value)) loadPageCopy()
-        else toast(LOGIN_FIRST)
-      })
-      .catch(() => {})
+    void login.refresh().then((answered) => {
+      if (!answered) return
+      if (signedIn.value) loadPageCopy()
+      else toast(LOGIN_FIRST)
+    })
     if (isLogin.value) {
       void store.getUserInfo()
-      http('/users/actions/denglu_get_click_id', 'POST', { gdt_vid: getStorageSync('userGdtVid') }).catch(() => {})
+      reportSignedInClickId(getStorageSync('userGdtVid')).catch(() => {})
     }
   }
 
   /** Opens a page over the tab; only while the tab is the top page, so a double tap opens one. */
   function open(path: string, gated = false) {
-    if (gated && !signedIn.value) {
-      toast(LOGIN_FIRST)
-      return
+    const go = () => {
+      if (page && top() !== page) return
+      navigateTo(path)
     }
-    if (page && top() !== page) return
-    navigateTo(path)
+    if (gated) void login.requireSignIn(go)
+    else go()
   }
 
   function select(entry: CenterEntry) {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/page'
 import { useStandIn } from '@/test/backend'
 import { setToken } from '@/api/session'
-import { http } from '@/api/http'
+import { getLoginStatus } from '@/api/user'
 import { toast } from '@/platform/feedback'
 import { openOutsideApp } from '@/platform/outsideApp'
 import { routerState } from '@/platform/router'
@@ -74,6 +74,20 @@ describe('the sign-in page', () => {
     expect(standIn.sent.some((r) => r.path === '/users/login')).toBe(false)
   })
 
+  it.each([
+    ['an empty body', ''],
+    ['a proxy page', '<html>OK</html>'],
+  ])('says no code was sent when the reply to the code request is %s', async (_case, raw) => {
+    const { wrapper } = await mountPage(Login, 'pages/login/app')
+    vi.stubGlobal('fetch', async () => new Response(raw, { status: 200 }))
+    await wrapper.find('[data-test="login-phone"]').setValue(PHONE)
+    await wrapper.find('[data-test="login-get-code"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).not.toContain('验证码已发送')
+    expect(toasts()).toContain('服务繁忙，请稍后再试')
+    expect(wrapper.find('[data-test="login-get-code"]').text()).toBe('获取验证码')
+  })
+
   it('shows the backend message on a wrong code and signs in with the right one', async () => {
     const { $, type } = await open()
     await type(PHONE)
@@ -94,7 +108,7 @@ describe('the sign-in page', () => {
     const store = useAppStore()
     expect(store.token).not.toBe('')
     expect(store.userInfo.phone).toBe(PHONE)
-    expect((await http('users/status')).data.login_status).toBe(1)
+    expect((await getLoginStatus()).data.login_status).toBe(1)
     // back to the page below
     expect(routerState.stack.map((p) => p.route)).toEqual(['pages/index/index'])
   })

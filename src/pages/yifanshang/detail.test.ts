@@ -46,14 +46,21 @@ interface RoomOptions {
   loginStatus?: number[]
   failLoad?: boolean
   orderInfo?: number[]
+  /** the status asks after the first, and the free-ticket creates, wait for this */
+  hold?: Promise<void>
 }
 
 /** A three-box activity; each load answers for the box asked (box 1 when none). */
 function fakeRoom(o: RoomOptions = {}) {
   const statuses = [...(o.loginStatus ?? [1])]
   const paid = [...(o.orderInfo ?? [])]
+  let asked = 0
   const fake = useFakeBackend({
-    'GET /users/status': () => ({ login_status: statuses.length > 1 ? statuses.shift() : statuses[0] }),
+    'GET /users/status': async () => {
+      const login_status = statuses.length > 1 ? statuses.shift() : statuses[0]
+      if (asked++ > 0) await o.hold
+      return { login_status }
+    },
     'GET /yifanshangs/u1': (r) => {
       if (o.failLoad) return { status: 500, body: { code: 5000, message: '服务繁忙' } }
       const id = Number(r.query.get('room_id')) || BOXES[0]
@@ -96,7 +103,10 @@ function fakeRoom(o: RoomOptions = {}) {
     }),
     'GET /setting/product_details': () => ({ setting: { modules: [{ html: '<p>说明</p><img src=x onerror="alert(1)"><script>alert(2)</script>' }] } }),
     'POST /order/order-info': () => ({ info: { pay_status: paid.length > 1 ? paid.shift() : (paid[0] ?? 1) } }),
-    'POST /yifanshang/orders': (r) => ({ is_need_pay: false, order: { uuid: 'free-1', room_id: r.body.room_id } }),
+    'POST /yifanshang/orders': async (r) => {
+      await o.hold
+      return { is_need_pay: false, order: { uuid: 'free-1', room_id: r.body.room_id } }
+    },
   })
   return fake
 }
@@ -271,6 +281,20 @@ describe('buying', () => {
     expect(fake.sent.filter((s) => s.path === '/users/status')).toHaveLength(2)
     expect(toast).not.toHaveBeenCalledWith('请先登录')
     expect(w.find('[data-test="pay-card"]').exists()).toBe(true)
+  })
+
+  it('while that ask is on its way, more taps ask nothing and toast nothing', async () => {
+    let answer!: () => void
+    const fake = fakeRoom({ loginStatus: [0, 1], hold: new Promise((r) => (answer = r)) })
+    const { w, tap } = await open()
+    await tap('tile-one')
+    await tap('tile-one')
+    await tap('tile-three')
+    answer()
+    await flushPromises()
+    expect(fake.sent.filter((s) => s.path === '/users/status')).toHaveLength(2)
+    expect(toast).not.toHaveBeenCalled()
+    expect(w.find('[data-test="pay-card"]').attributes('data-total')).toBe('1')
   })
 
   it('tells a signed-out player to sign in', async () => {
@@ -499,6 +523,21 @@ describe('share and free ticket', () => {
     await tap('free-ticket')
     expect(fake.sent.find((s) => s.path === '/yifanshang/orders')!.body).toEqual({ room_id: 12, pay_total: 1, is_use_free_ticket: 1 })
     expect(w.find('[data-test="result"]').attributes('data-order')).toBe('free-1')
+  })
+
+  it('a tap while a free-ticket draw is on its way draws nothing; once it is back the next tap draws', async () => {
+    let answer!: () => void
+    const fake = fakeRoom({ info: { is_invite_enabled: true }, hold: new Promise((r) => (answer = r)) })
+    const { w, tap } = await open({ roomId: '12' })
+    const creates = () => fake.sent.filter((s) => s.path === '/yifanshang/orders')
+    await tap('free-ticket')
+    await tap('free-ticket')
+    expect(creates()).toHaveLength(1)
+    answer()
+    await flushPromises()
+    expect(w.find('[data-test="result"]').exists()).toBe(true)
+    await tap('free-ticket')
+    expect(creates()).toHaveLength(2)
   })
 
   it('hides the free-ticket button unless the activity enables it', async () => {

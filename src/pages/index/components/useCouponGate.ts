@@ -1,7 +1,7 @@
 // The gate of the home coupon popup: shown while the settings enable it, the
 // page's key is on and no end-of-day claim mark is stored.
 import { computed, ref, watch } from 'vue'
-import { http } from '@/api/http'
+import { getPopupActivityList, getPopupActivityStatus } from '@/api/coupon'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isOn, type Setting } from '@/types/user'
 
@@ -38,7 +38,7 @@ export function useCouponGate(setting: () => Setting) {
   const isOpen = computed(() => isOn(setting().coupon_popup?.is_enabled) && isShowCouponPopupKey.value && !hasMark.value)
 
   async function askCampaign() {
-    const res = await http<{ num?: number; pick_status?: number }>('coupon/popup-activity-status').catch(() => null)
+    const res = await getPopupActivityStatus().catch(() => null)
     if (!res) return
     const num = Number(res.data?.num)
     if (num === 1 || (num === 2 && Number(res.data?.pick_status) === 1)) {
@@ -46,7 +46,7 @@ export function useCouponGate(setting: () => Setting) {
       return
     }
     if (num !== 2) return
-    const list = await http<{ is_enabled?: unknown }>('/coupon/popup-activity-list').catch(() => null)
+    const list = await getPopupActivityList().catch(() => null)
     if (list) is_enabled.value = list.data?.is_enabled
   }
 

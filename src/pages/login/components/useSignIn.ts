@@ -1,27 +1,21 @@
 // The sign-in roads of the sign-in page: phone with SMS code, and the
 // WeChat and Apple ID providers, which may ask for a phone number to finish.
-import { ref } from 'vue'
-import { http } from '@/api/http'
+import { bindPhone as bindPhoneCall, signInWithPhone, signInWithProvider, type LaunchKeys } from '@/api/user'
+import type { Reply } from '@/api/reply'
+import { useAsyncAction } from '@/composables/useAsyncAction'
 import { auth, type AuthProvider } from '@/platform/auth'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { navigateBack, routerState, switchTab } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
-import type { User } from '@/types/user'
-
-interface SignInReply {
-  token?: string
-  user?: User
-  need_phone?: boolean
-  bind_key?: string
-}
+import type { SignInReply } from '@/types/user'
 
 export type ProviderOutcome = 'signedIn' | 'needPhone' | 'failed'
 
 /** The launch's invitation keys go with a sign-in, so a new account keeps its inviter. */
-function launchKeys(): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const key of ['inviter', 'invite_node', 'channel']) {
+function launchKeys(): LaunchKeys {
+  const out: LaunchKeys = {}
+  for (const key of ['inviter', 'invite_node', 'channel'] as const) {
     const v = getStorageSync(key)
     if (typeof v === 'string' && v) out[key] = v
   }
@@ -35,20 +29,19 @@ export function leaveLoginPage(): void {
 
 export function useSignIn() {
   const store = useAppStore()
-  const busy = ref(false)
+  // one road at a time: a tap while one runs does nothing
+  const road = useAsyncAction((run: () => Promise<unknown>) => run())
+  const exclusive = async <R>(run: () => Promise<R>) => (await road.run(run)) as R | undefined
   let bindKey = ''
 
-  async function post(path: string, data: Record<string, unknown>): Promise<SignInReply | null> {
-    busy.value = true
+  async function post(request: (keys: LaunchKeys) => Promise<Reply<SignInReply>>): Promise<SignInReply | null> {
     showLoading('登录中')
     try {
-      const res = await http<SignInReply>(path, 'POST', { ...data, ...launchKeys() })
+      const res = await request(launchKeys())
       hideLoading()
       return res.data ?? {}
     } catch {
       return null
-    } finally {
-      busy.value = false
     }
   }
 
@@ -62,37 +55,42 @@ export function useSignIn() {
   }
 
   async function withPhone(phone: string, code: string): Promise<boolean> {
-    if (busy.value) return false
-    const reply = await post('/users/login', { phone, code })
-    return !!reply && finish(reply)
+    const done = await exclusive(async () => {
+      const reply = await post((keys) => signInWithPhone({ phone, code, ...keys }))
+      return !!reply && finish(reply)
+    })
+    return done ?? false
   }
 
   async function withProvider(provider: AuthProvider): Promise<ProviderOutcome> {
-    if (busy.value) return 'failed'
-    busy.value = true
-    const granted = await auth.authorize(provider).catch(() => ({ ok: false as const, reason: 'unavailable' as const }))
-    busy.value = false
-    if (!granted.ok) {
-      toast(granted.reason === 'denied' ? '已取消授权' : '当前环境不支持该登录方式')
-      return 'failed'
-    }
-    const reply = await post(`/users/login/${provider}`, { code: granted.code })
-    if (!reply) return 'failed'
-    if (reply.need_phone && reply.bind_key) {
-      bindKey = reply.bind_key
-      return 'needPhone'
-    }
-    return finish(reply) ? 'signedIn' : 'failed'
+    const outcome = await exclusive(async (): Promise<ProviderOutcome> => {
+      const granted = await auth.authorize(provider).catch(() => ({ ok: false as const, reason: 'unavailable' as const }))
+      if (!granted.ok) {
+        toast(granted.reason === 'denied' ? '已取消授权' : '当前环境不支持该登录方式')
+        return 'failed'
+      }
+      const reply = await post((keys) => signInWithProvider(provider, { code: granted.code, ...keys }))
+      if (!reply) return 'failed'
+      if (reply.need_phone && reply.bind_key) {
+        bindKey = reply.bind_key
+        return 'needPhone'
+      }
+      return finish(reply) ? 'signedIn' : 'failed'
+    })
+    return outcome ?? 'failed'
   }
 
   /** Finishes a provider sign-in that asked for a phone number. */
   async function bindPhone(phone: string, phoneCode: string): Promise<boolean> {
-    if (busy.value || !bindKey) return false
-    const reply = await post('/users/login/bind-phone', { bind_key: bindKey, phone, phone_code: phoneCode })
-    if (!reply || !finish(reply)) return false
-    bindKey = ''
-    return true
+    if (!bindKey) return false
+    const done = await exclusive(async () => {
+      const reply = await post((keys) => bindPhoneCall({ bind_key: bindKey, phone, phone_code: phoneCode, ...keys }))
+      if (!reply || !finish(reply)) return false
+      bindKey = ''
+      return true
+    })
+    return done ?? false
   }
 
-  return { busy, withPhone, withProvider, bindPhone }
+  return { busy: road.busy, withPhone, withProvider, bindPhone }
 }

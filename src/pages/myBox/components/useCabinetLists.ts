@@ -2,18 +2,18 @@
 // narrowed by the type and price filters, reloaded at every show once the
 // player is signed in. Call it from the page's own setup: it registers the
 // page's load and show hooks.
-import { computed, reactive, ref } from 'vue'
-import { http, type Data } from '@/api/http'
-import { usePaginator, type PageReply } from '@/composables/usePaginator'
+import { reactive, ref } from 'vue'
+import { getLots } from '@/api/asset'
+import { usePaginator } from '@/composables/usePaginator'
+import { LOGIN_FIRST, useLoginStatus } from '@/composables/useLoginStatus'
 import { onLoad, onShow } from '@/platform/page'
 import { toast } from '@/platform/feedback'
-import type { packageSku } from '@/types/lot'
+import type { LotsQuery, packageSku } from '@/types/lot'
 import type { FilterKind, FilterOption } from './cabinetFilters'
 
 export const CABINET_TYPES = ['pending', 'all'] as const
 export type CabinetTab = (typeof CABINET_TYPES)[number]
 export const LOTS_PER_PAGE = 50
-export const LOTS_PATH = '/asset/package-skus'
 
 export interface CabinetOptions {
   /** the box cabinet filters by play mode (`class`); the card album does not */
@@ -26,16 +26,12 @@ export interface CabinetOptions {
   onFilterChange?: () => void
 }
 
-/** "请先登录" until a sign-in check says otherwise; the empty value counts as signed out. */
-export function isSignedIn(loginStatus: unknown): boolean {
-  return loginStatus !== '' && loginStatus !== null && loginStatus !== undefined && Number(loginStatus) !== 0
-}
-
 export function useCabinetLists(options: CabinetOptions = {}) {
   const withType = options.withType ?? true
   const current = ref(0)
-  const userStatus = ref<number | ''>('')
-  const signedIn = computed(() => isSignedIn(userStatus.value))
+  // "请先登录" until a sign-in check says otherwise
+  const login = useLoginStatus()
+  const { status: userStatus, isSignedIn: signedIn } = login
 
   const typeRange = ref(0)
   const sortTxt = ref('全部')
@@ -44,8 +40,8 @@ export function useCabinetLists(options: CabinetOptions = {}) {
   const priceTxt = ref('全部')
   const showPriceSort = ref(false)
 
-  function query(status: CabinetTab, page: number, perPage: number): Data {
-    const q: Data = { status, page, per_page: perPage, price_range: priceRange.value }
+  function query(status: CabinetTab, page: number, perPage: number): LotsQuery {
+    const q: LotsQuery = { status, page, per_page: perPage, price_range: priceRange.value }
     if (withType) q.class = typeRange.value
     if (options.lotType) q.type = options.lotType
     return q
@@ -55,7 +51,7 @@ export function useCabinetLists(options: CabinetOptions = {}) {
     reactive({
       type,
       ...usePaginator<packageSku>(
-        async (page, perPage) => (await http<PageReply<packageSku>>(LOTS_PATH, 'GET', query(type, page, perPage))).data,
+        async (page, perPage) => (await getLots(query(type, page, perPage))).data,
         { perPage: LOTS_PER_PAGE },
       ),
     }),
@@ -90,10 +86,10 @@ export function useCabinetLists(options: CabinetOptions = {}) {
   }
 
   function pick(kind: FilterKind, option: FilterOption) {
-    if (!signedIn.value) {
-      toast('请先登录')
-      return
-    }
+    void login.requireSignIn(() => applyFilter(kind, option))
+  }
+
+  function applyFilter(kind: FilterKind, option: FilterOption) {
     if (kind === 'type') {
       typeRange.value = option.code
       sortTxt.value = option.bar
@@ -107,23 +103,16 @@ export function useCabinetLists(options: CabinetOptions = {}) {
     showPriceSort.value = false
   }
 
-  /** False when the check itself failed: then nothing loads. */
-  async function checkSignIn(): Promise<boolean> {
-    const res = await http<{ login_status?: number }>('users/status').catch(() => null)
-    if (!res) return false
-    userStatus.value = res.data?.login_status ?? 0
-    return true
-  }
-
   onLoad((q) => {
     const i = CABINET_TYPES.indexOf(q.status as CabinetTab)
     current.value = i < 0 ? 0 : i
   })
 
+  // a failed check loads nothing
   onShow(async () => {
-    if (!(await checkSignIn())) return
+    if (!(await login.refresh())) return
     if (!signedIn.value) {
-      toast('请先登录')
+      toast(LOGIN_FIRST)
       return
     }
     refresh()

@@ -1,10 +1,10 @@
 // The lot a detail page shows, loaded by the `id` of the page's query.
 // Call it from the page's own setup: it registers the page's load hook.
 import { ref, shallowRef } from 'vue'
-import { http, isReply, seg } from '@/api/http'
+import { getLot } from '@/api/asset'
+import { isReply } from '@/api/reply'
 import { onLoad } from '@/platform/page'
 import type { packageSku } from '@/types/lot'
-import { LOTS_PATH } from './useCabinetLists'
 
 export type LotDetailState = 'loading' | 'ready' | 'missing' | 'error'
 
@@ -20,7 +20,7 @@ export function useLotDetail() {
     }
     state.value = 'loading'
     try {
-      const res = await http<{ info?: packageSku }>(`${LOTS_PATH}/${seg(id)}`)
+      const res = await getLot(id)
       info.value = res.data?.info ?? null
       state.value = info.value ? 'ready' : 'missing'
     } catch (e) {

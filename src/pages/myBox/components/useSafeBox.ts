@@ -3,11 +3,11 @@
 // list loads its next pages at the end of the page.
 // Call it from the page's own setup: it registers the page's hooks.
 import { reactive, ref } from 'vue'
-import { http, type Data } from '@/api/http'
-import { usePaginator, type PageReply } from '@/composables/usePaginator'
+import { getLots } from '@/api/asset'
+import { usePaginator } from '@/composables/usePaginator'
 import { onLoad } from '@/platform/page'
-import type { packageSku } from '@/types/lot'
-import { LOTS_PATH, LOTS_PER_PAGE } from './useCabinetLists'
+import type { LotsQuery, packageSku } from '@/types/lot'
+import { LOTS_PER_PAGE } from './useCabinetLists'
 
 export interface SafeBoxOptions {
   /** sent as `type` (the card album's "2"); the box cabinet sends none */
@@ -21,9 +21,9 @@ export function useSafeBox(options: SafeBoxOptions = {}) {
     reactive({
       type: status,
       ...usePaginator<packageSku>(async (page, perPage) => {
-        const q: Data = { status, page, per_page: perPage }
+        const q: LotsQuery = { status, page, per_page: perPage }
         if (options.lotType) q.type = options.lotType
-        return (await http<PageReply<packageSku>>(LOTS_PATH, 'GET', q)).data
+        return (await getLots(q)).data
       }, { perPage: LOTS_PER_PAGE }),
     }),
   )

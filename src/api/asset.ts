@@ -1,0 +1,16 @@
+// /asset/ and the safe box: the player's cabinet lots and exchanging them to the platform.
+import { http, seg } from './http'
+import type { LotsQuery, packageSku } from '../types/lot'
+import type { InfoReply, MessageReply, PageReply } from '../types/reply'
+import type { ReturnSaleConfirmReply, ReturnSalePreview } from '../types/returnSale'
+
+export const getLots = (query: LotsQuery) => http<PageReply<packageSku>>('/asset/package-skus', 'GET', query)
+export const getLot = (id: number | string) => http<InfoReply<packageSku>>(`/asset/package-skus/${seg(id)}`)
+
+/** Takes locked lots out of the safe box. */
+export const unlockLots = (ids: number[]) => http<MessageReply>('/package-skus-unlock', 'POST', { ids })
+
+/** What exchanging lots would give back: by their ids, or every pending lot of one draw order. */
+export const previewReturnSale = (body: { ids: number[] } | { order_uuid: string }) =>
+  http<ReturnSalePreview>('/asset/return-sale/preview', 'POST', body)
+export const confirmReturnSale = (ids: number[]) => http<ReturnSaleConfirmReply>('/asset/return-sale/confirm', 'POST', { ids })

@@ -1,0 +1,22 @@
+// /yifanshangs/ and /yifanshang/: the room activities with their boxes and
+// records, and the room draw orders (ichiban, arena, chest, punch board).
+import { http, seg } from './http'
+import type { CheckoutCalls } from './order'
+import type { OrderCreateReply, OrderPreviewReply } from '../types/order'
+import type { ListReply } from '../types/reply'
+import type { RoomOrderRequest, YfsSortReply, YifanshangInfo, YifanshangRecord } from '../types/room'
+
+/** The activity with one box: `room_id` chooses it (empty: the backend picks). */
+export const getRoom = (uuid: string, query: { room_id: number | string; relay_uuid: string }) =>
+  http<{ info?: YifanshangInfo }>(`/yifanshangs/${seg(uuid)}`, 'GET', query)
+
+export const getRoomRecords = (uuid: string, query: { room_id: number | string; page: number; per_page: number; tag: string }) =>
+  http<ListReply<YifanshangRecord>>(`/yifanshang/${seg(uuid)}/records`, 'GET', query)
+
+/** Every box of an activity with its level rows (the box chooser). */
+export const getBoxSort = (id: number | undefined) => http<YfsSortReply>('/yifanshangs/yfs_sort', 'POST', { id })
+
+export const previewRoomOrder = (body: RoomOrderRequest) => http<OrderPreviewReply>('/yifanshang/preview-orders', 'POST', body)
+export const createRoomOrder = (body: RoomOrderRequest) => http<OrderCreateReply>('/yifanshang/orders', 'POST', body)
+
+export const roomCheckout: CheckoutCalls = { preview: previewRoomOrder, create: createRoomOrder }

@@ -1,0 +1,84 @@
+// The sign-in state as the backend sees it (GET `users/status`), one per
+// screen: `status` is '' until the first answer, then `login_status`; '' and
+// 0 both count as signed out. `refresh()` asks afresh (the newest answer
+// wins); `ask()` joins an ask already on its way instead of sending another.
+//
+//   const login = useLoginStatus()
+//   onShow(() => login.refresh())
+//   // the last answer decides; 'signedOut': ask again first while it says signed out
+//   login.requireSignIn(() => openSheet(), 'signedOut')
+//
+// A gate that is asking refuses further taps, and a failed ask leaves the
+// last answer in place (so a player never seen signed in stays signed out).
+// An answer still counts after the screen is gone: a popup closed while its
+// gate asks still acts on a signed-in answer.
+import { computed, ref } from 'vue'
+import { getLoginStatus } from '@/api/user'
+import { toast } from '@/platform/feedback'
+
+export const LOGIN_FIRST = '请先登录'
+
+/** `login_status` of the last answer; '' before the first. */
+export type LoginStatus = number | ''
+
+/** The one rule of the whole app: signed in while `login_status` is above 0. */
+export function isSignedIn(status: unknown): boolean {
+  return Number(status) > 0
+}
+
+/** When a gate asks the backend before it decides. */
+export type AskWhen = 'never' | 'unanswered' | 'signedOut' | 'always'
+
+export function useLoginStatus() {
+  const status = ref<LoginStatus>('')
+  const answered = ref(false)
+  const signedIn = computed(() => isSignedIn(status.value))
+  let newest = 0
+  let asking: Promise<boolean> | null = null
+  let gating = false
+
+  /** Asks afresh; true once this answer (the newest) is in, false when it failed or a newer one was asked. */
+  async function refresh(): Promise<boolean> {
+    const call = ++newest
+    const res = await getLoginStatus().catch(() => undefined)
+    if (!res || call !== newest) return false
+    status.value = Number(res.data?.login_status) || 0
+    answered.value = true
+    return true
+  }
+
+  /** As `refresh`, but a call while an ask is on its way waits for that one. */
+  function ask(): Promise<boolean> {
+    asking ??= refresh().finally(() => (asking = null))
+    return asking
+  }
+
+  function needsAsk(when: AskWhen): boolean {
+    if (when === 'always') return true
+    if (when === 'unanswered') return !answered.value
+    if (when === 'signedOut') return !signedIn.value
+    return false
+  }
+
+  /** Runs `action` for a signed-in player, else toasts "请先登录"; `undefined` when it did not run. */
+  async function requireSignIn<R>(action: () => R, when: AskWhen = 'never'): Promise<R | undefined> {
+    if (gating) return undefined
+    if (needsAsk(when)) {
+      gating = true
+      try {
+        await ask()
+      } finally {
+        gating = false
+      }
+    }
+    if (!signedIn.value) {
+      toast(LOGIN_FIRST)
+      return undefined
+    }
+    return action()
+  }
+
+  return { status, answered, isSignedIn: signedIn, refresh, ask, requireSignIn }
+}
+
+export type LoginState = ReturnType<typeof useLoginStatus>
