@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     ActivityList: typeof import('./src/components/ActivityList/ActivityList.vue')['default']
     Banner: typeof import('./src/components/Banner/Banner.vue')['default']
+    BottomSheet: typeof import('./src/components/BottomSheet/BottomSheet.vue')['default']
     BoxList: typeof import('./src/components/BoxList/BoxList.vue')['default']
     BoxSkuModal: typeof import('./src/components/BoxSkuPopup/BoxSkuModal.vue')['default']
     BoxSkuPopup: typeof import('./src/components/BoxSkuPopup/BoxSkuPopup.vue')['default']

@@ -50,7 +50,7 @@ describe('shared prize pool', () => {
     const empty = mount(BoxSkuPopup, { props: { skuList: [], detailImageList: ['https://img.test/d.png'] } })
     expect(empty.find('[data-test=pool-page]').exists()).toBe(false)
     expect(empty.find('[data-test=pool-content]').classes()).not.toContain('box-sku-popup__content--lowered')
-    await empty.find('[data-test=pool-close]').trigger('click')
+    await empty.find('[data-test=sheet-close]').trigger('click')
     expect(empty.emitted('close')).toHaveLength(1)
 
     const both = mount(BoxSkuPopup, { props: { skuList: [sku(), sku({ uuid: 'p2' })], detailImageList: ['https://img.test/d.png'] } })

@@ -105,7 +105,7 @@ describe('record sheet loading', () => {
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(wrapper.findAll('[data-test=record-row]')).toHaveLength(0)
     expect(wrapper.find('[data-test=record-empty]').exists()).toBe(false)
-    await wrapper.find('[data-test=record-close]').trigger('click')
+    await wrapper.find('[data-test=sheet-close]').trigger('click')
     expect(shown.value).toBe(false)
   })
 
