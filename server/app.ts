@@ -12,6 +12,7 @@ import { routeModules } from './routes/index.ts'
 import { pageModules } from './pages/index.ts'
 import { recordRequests, testHooks } from './testHooks.ts'
 import { logLine } from './log.ts'
+import { securityHeaders } from './headers.ts'
 import { expireDueOrders, orderTimeout } from './release.ts'
 import { faviconSvg } from './media.ts'
 
@@ -42,6 +43,7 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
     })
   }
 
+  app.use('*', securityHeaders())
   // a body too large is refused before anything reads it
   app.use('/api/upload', bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge }))
   app.use('*', async (c, next) => (c.req.path === '/api/upload' ? next() : bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge })(c, next)))
