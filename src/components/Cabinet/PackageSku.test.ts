@@ -4,7 +4,7 @@ import type { packageSku } from '@/types/lot'
 import { useFakeBackend } from '@/test/backend'
 import * as router from '@/platform/router'
 import PackageSku from './PackageSku.vue'
-import AlbumPackageSku from '../../myCards/components/PackageSku.vue'
+import AlbumPackageSku from '@/pages/myCards/components/PackageSku.vue'
 
 function lot(fields: Partial<packageSku> = {}): packageSku {
   return {
