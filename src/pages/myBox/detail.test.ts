@@ -29,7 +29,7 @@ describe('lot detail page', () => {
     const { wrapper } = await mountPage(Screen, 'pages/myBox/detail', { id: String(lot.id) })
     expect(s.sent.at(-1)!.path).toBe(`/asset/package-skus/${lot.id}`)
     expect(wrapper.text()).toContain('物品详情')
-    expect(wrapper.find('img[alt]').attributes('src')).toBe(`${lot.thumb}?x-oss-process=image/resize,w_300`)
+    expect(wrapper.find('.lot-detail__pic img').attributes('src')).toBe(`${lot.thumb}?x-oss-process=image/resize,w_300`)
     expect(wrapper.find('[data-head-price]').text()).toBe('12.50')
     expect(row(wrapper, '总计价值')).toBe('37.50')
     expect(row(wrapper, '物品状态')).toBe('已兑换')
