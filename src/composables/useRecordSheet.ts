@@ -14,19 +14,20 @@
 //
 //   const emit = defineEmits<{ close: [] }>()
 //   const { rows, isInit, cancel } = useRecordSheet({
-//     request: () => getFudaiRecords(props.uuid, query),
+//     request: () => getFudaiRecords(props.uuid, query),   // resolves with the reply
 //     clearBusy: 'perRequest',
 //     onClose: () => emit('close'),
 //   })
 import { onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import type { Reply } from '@/api/reply'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { DrawRecord } from '@/types/record'
 
 export type RecordBusyRule = 'never' | 'perRequest' | 'onClose'
 
 export interface RecordSheetOptions {
-  /** the family's request; resolves with the reply's body */
-  request: () => Promise<unknown>
+  /** the family's request: a family function of `src/api/` */
+  request: () => Promise<Reply<unknown>>
   /** the body's field that holds the rows (default `list`) */
   field?: 'list' | 'data'
   /** when the busy mark is cleared (default 'never') */
@@ -61,9 +62,9 @@ export function useRecordSheet<Row = DrawRecord>(options: RecordSheetOptions): R
     isLoading.value = true
     out = true
     try {
-      const body = (await options.request()) as Record<string, unknown> | null | undefined
+      const reply = await options.request()
       if (!live) return
-      const got = body?.[field]
+      const got = (reply?.data as Record<string, unknown> | null | undefined)?.[field]
       rows.value = Array.isArray(got) ? (got as Row[]) : []
       isInit.value = true
     } catch {

@@ -22,7 +22,7 @@ interface Deferred {
 /** A family sheet as a page hosts it: shown under a flag that `close` clears. */
 function hostSheet(options: { clearBusy?: RecordBusyRule; field?: 'list' | 'data'; noData?: boolean } = {}) {
   const pending: Deferred[] = []
-  const request = vi.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject })))
+  const request = vi.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject })).then((data) => ({ statusCode: 200, data })))
   const shown = ref(true)
   let sheet: ReturnType<typeof useRecordSheet> | undefined
   const Family = defineComponent({
