@@ -4,6 +4,9 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// inside src a module is named from the root (`@/api/user`); only what lies outside src (server, build) is reached by `../`
+const PARENT_IMPORTS = { regex: '^(\\.\\./)+(?!\\.\\./|server/|build/)', message: 'Import from inside src as @/…' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'e2e/.artifacts/**'] },
   js.configs.recommended,
@@ -34,13 +37,17 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS] }] },
+  },
+  {
     // screens, components, composables and the store call the typed functions of src/api/<family>.ts
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/api/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/api/http', '@/api/http'], message: 'Only src/api calls the backend client: use a typed function of src/api/<family>.ts.' }] },
+        { patterns: [PARENT_IMPORTS, { group: ['**/api/http', '@/api/http'], message: 'Only src/api calls the backend client: use a typed function of src/api/<family>.ts.' }] },
       ],
     },
   },

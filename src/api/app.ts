@@ -1,6 +1,6 @@
 // /app/: the update check (and, in the table, the application settings).
 import { op, call } from './table'
-import type { UpdateInfo } from '../types/app'
+import type { UpdateInfo } from '@/types/app'
 
 const table = {
   setting: op('GET', '/setting/app'),

@@ -1,8 +1,8 @@
 // /asset/ and the safe box: the player's cabinet lots and exchanging them to the platform.
 import { http, seg } from './http'
-import type { LotsQuery, packageSku } from '../types/lot'
-import type { InfoReply, MessageReply, PageReply } from '../types/reply'
-import type { ReturnSaleConfirmReply, ReturnSalePreview } from '../types/returnSale'
+import type { LotsQuery, packageSku } from '@/types/lot'
+import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
+import type { ReturnSaleConfirmReply, ReturnSalePreview } from '@/types/returnSale'
 
 export const getLots = (query: LotsQuery) => http<PageReply<packageSku>>('/asset/package-skus', 'GET', query)
 export const getLot = (id: number | string) => http<InfoReply<packageSku>>(`/asset/package-skus/${seg(id)}`)

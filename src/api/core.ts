@@ -1,6 +1,6 @@
 // /channel/: the launch channel.
 import { call, op } from './table'
-import type { MessageReply } from '../types/reply'
+import type { MessageReply } from '@/types/reply'
 
 const table = {
   channelBind: op('POST', '/channel/bind'),

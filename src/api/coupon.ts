@@ -1,7 +1,7 @@
 // /coupon/: the home tab's coupon popup campaign.
 import { http } from './http'
-import type { PickPopupReply, PopupActivityStatus, PopupCoupon } from '../types/coupon'
-import type { ListReply } from '../types/reply'
+import type { PickPopupReply, PopupActivityStatus, PopupCoupon } from '@/types/coupon'
+import type { ListReply } from '@/types/reply'
 
 export const getPopupCoupons = () => http<ListReply<PopupCoupon>>('/coupon/popup-list')
 /** Claims every coupon of the running campaign. */

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, REQUEST_TIMEOUT, SERVER_FAILURE_TEXT, type Failure, type Reply } from './http'
 import { hasFields, isList } from './expect'
 import { onSessionExpired, setToken } from './session'
-import { useFakeBackend } from '../test/backend'
-import { hideLoading, toast } from '../platform/feedback'
+import { useFakeBackend } from '@/test/backend'
+import { hideLoading, toast } from '@/platform/feedback'
 
-vi.mock('../platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 
 interface Sent {
   url: string

@@ -1,7 +1,7 @@
 // The backend client `$http`. Only the family files of `src/api/` call it;
 // screens call their typed functions.
-import { BASE_URL } from '../config'
-import { hideLoading, toast } from '../platform/feedback'
+import { BASE_URL } from '@/config'
+import { hideLoading, toast } from '@/platform/feedback'
 import { sessionExpired, token } from './session'
 import { bodyOf, joinUrl, withQuery, type Data } from './url'
 import type { ErrorBody, Failure, Reply } from './reply'

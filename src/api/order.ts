@@ -2,8 +2,8 @@
 // the two calls every checkout family makes (its preview and its create).
 import { http, type Reply } from './http'
 import { call, op } from './table'
-import type { CheckoutRequest, OrderCreateReply, OrderInfoReply, OrderPreviewReply } from '../types/order'
-import type { MessageReply } from '../types/reply'
+import type { CheckoutRequest, OrderCreateReply, OrderInfoReply, OrderPreviewReply } from '@/types/order'
+import type { MessageReply } from '@/types/reply'
 
 const table = {
   list: op('GET', '/orders'),

@@ -1,6 +1,6 @@
 // /page-modules/: the items of a configured page's list modules.
 import { http, seg } from './http'
-import type { PageReply } from '../types/reply'
+import type { PageReply } from '@/types/reply'
 
 export type ModuleListKind = 'boxes' | 'products' | 'coupons' | 'activities' | 'ips' | 'categories'
 

@@ -1,6 +1,6 @@
 // The sign-in token: one owner, read by the backend client and the store.
 import { ref } from 'vue'
-import { credentials } from '../platform/credentials'
+import { credentials } from '@/platform/credentials'
 
 export const token = ref<string>(credentials.load())
 

@@ -2,7 +2,7 @@
 import appTable from './app'
 import { http } from './http'
 import { call } from './table'
-import type { SettingReply } from '../types/user'
+import type { SettingReply } from '@/types/user'
 
 interface ProductDetailsReply {
   setting?: { modules?: { html?: string }[] }

@@ -1,6 +1,6 @@
 // /track-records: the visits of the screens.
 import { call, op } from './table'
-import type { MessageReply } from '../types/reply'
+import type { MessageReply } from '@/types/reply'
 
 const table = {
   list: op('GET', '/track-records'),

@@ -1,9 +1,9 @@
 // /user and /users/: the player record, the sign-in state, the SMS code and the sign-in roads.
 import { http, seg } from './http'
 import { call, op } from './table'
-import type { MessageReply } from '../types/reply'
-import type { AuthProvider } from '../platform/auth'
-import type { LoginStatusReply, SignInReply, UserReply } from '../types/user'
+import type { MessageReply } from '@/types/reply'
+import type { AuthProvider } from '@/platform/auth'
+import type { LoginStatusReply, SignInReply, UserReply } from '@/types/user'
 
 const table = {
   show: op('GET', '/user'),

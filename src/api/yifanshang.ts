@@ -2,9 +2,9 @@
 // records, and the room draw orders (ichiban, arena, chest, punch board).
 import { http, seg } from './http'
 import type { CheckoutCalls } from './order'
-import type { OrderCreateReply, OrderPreviewReply } from '../types/order'
-import type { ListReply } from '../types/reply'
-import type { RoomOrderRequest, YfsSortReply, YifanshangInfo, YifanshangRecord } from '../types/room'
+import type { OrderCreateReply, OrderPreviewReply } from '@/types/order'
+import type { ListReply } from '@/types/reply'
+import type { RoomOrderRequest, YfsSortReply, YifanshangInfo, YifanshangRecord } from '@/types/room'
 
 /** The activity with one box: `room_id` chooses it (empty: the backend picks). */
 export const getRoom = (uuid: string, query: { room_id: number | string; relay_uuid: string }) =>

@@ -1,13 +1,13 @@
 // The three ways a checkout sheet starts the payment of an order that still
 // has to be paid: the pay link in the Alipay app, the provider's cashier
 // mini-program, and the shared in-app payment step.
-import { checkRefund as askRelease, closeOrder } from '../api/order'
-import { CASHIER_MINIAPP_ID } from '../config'
-import { pay } from '../members'
-import { ALIPAY_PACKAGE, alipayLaunchLink, isAcceptedPayLink } from '../platform/alipay'
-import { outsideApps } from '../platform/apps'
-import { toast } from '../platform/feedback'
-import type { DrawOrder, OrderCreateReply } from '../types/order'
+import { checkRefund as askRelease, closeOrder } from '@/api/order'
+import { CASHIER_MINIAPP_ID } from '@/config'
+import { pay } from '@/members'
+import { ALIPAY_PACKAGE, alipayLaunchLink, isAcceptedPayLink } from '@/platform/alipay'
+import { outsideApps } from '@/platform/apps'
+import { toast } from '@/platform/feedback'
+import type { DrawOrder, OrderCreateReply } from '@/types/order'
 
 export type PayRoad = 'link' | 'cashier' | 'pay'
 

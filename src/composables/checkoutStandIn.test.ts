@@ -4,20 +4,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { useStandIn } from '../test/backend'
-import { mountPage } from '../test/page'
-import { setStorageSync } from '../platform/storage'
+import { useStandIn } from '@/test/backend'
+import { mountPage } from '@/test/page'
+import { setStorageSync } from '@/platform/storage'
 import { findActivity } from '../../server/rooms'
-import PayCard from '../pages/yifanshang/components/PayCard.vue'
-import ChestPayCard from '../pages/chest/components/PayCard.vue'
-import { CouponPickerStub } from '../components/CheckoutSheet/checkoutFixtures'
+import PayCard from '@/pages/yifanshang/components/PayCard.vue'
+import ChestPayCard from '@/pages/chest/components/PayCard.vue'
+import { CouponPickerStub } from '@/components/CheckoutSheet/checkoutFixtures'
 import { useOrderCheck } from './useOrderCheck'
 import { useCashierReturn } from './useCashierReturn'
-import type { DrawOrder } from '../types/order'
-import type { RoomPayInfo } from '../types/room'
+import type { DrawOrder } from '@/types/order'
+import type { RoomPayInfo } from '@/types/room'
 
-vi.mock('../platform/feedback', async (original) => ({
-  ...(await original<typeof import('../platform/feedback')>()),
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),

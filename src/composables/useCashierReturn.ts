@@ -10,11 +10,11 @@
 // `onPaid` gets the order kept from `buyInfos`; "支付成功" has been toasted.
 import { ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
-import { getOrderInfo } from '../api/order'
-import { onAppForeground, type ForegroundEvent } from '../platform/apps'
-import { toast } from '../platform/feedback'
-import { onShow, onUnload } from '../platform/page'
-import { PAID, type DrawOrder } from '../types/order'
+import { getOrderInfo } from '@/api/order'
+import { onAppForeground, type ForegroundEvent } from '@/platform/apps'
+import { toast } from '@/platform/feedback'
+import { onShow, onUnload } from '@/platform/page'
+import { PAID, type DrawOrder } from '@/types/order'
 import { checkRefund } from './checkoutRoads'
 
 export interface CashierReturnOptions {

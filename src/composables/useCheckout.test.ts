@@ -2,27 +2,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { pay as payStep, type PayArgs } from '../members'
-import CheckoutSheet from '../components/CheckoutSheet/CheckoutSheet.vue'
-import { eggCheckout } from '../api/eggLottery'
+import { pay as payStep, type PayArgs } from '@/members'
+import CheckoutSheet from '@/components/CheckoutSheet/CheckoutSheet.vue'
+import { eggCheckout } from '@/api/eggLottery'
 import { useCheckout, type CheckoutEmit } from './useCheckout'
-import { useFakeBackend, type SentRequest } from '../test/backend'
-import { setOutsideApps, type OutsideApps } from '../platform/apps'
-import { getStorageSync, setStorageSync } from '../platform/storage'
-import { toast, showModal } from '../platform/feedback'
-import { alipayLaunchLink } from '../platform/alipay'
-import PayCard from '../pages/yifanshang/components/PayCard.vue'
-import { coupon, CouponPickerStub, fakeApps, mountSheet, ORDER, previewOf } from '../components/CheckoutSheet/checkoutFixtures'
+import { useFakeBackend, type SentRequest } from '@/test/backend'
+import { setOutsideApps, type OutsideApps } from '@/platform/apps'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { toast, showModal } from '@/platform/feedback'
+import { alipayLaunchLink } from '@/platform/alipay'
+import PayCard from '@/pages/yifanshang/components/PayCard.vue'
+import { coupon, CouponPickerStub, fakeApps, mountSheet, ORDER, previewOf } from '@/components/CheckoutSheet/checkoutFixtures'
 
-vi.mock('../platform/feedback', async (original) => ({
-  ...(await original<typeof import('../platform/feedback')>()),
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 
-vi.mock('../members', async (original) => ({ ...(await original<typeof import('../members')>()), pay: vi.fn() }))
+vi.mock('@/members', async (original) => ({ ...(await original<typeof import('@/members')>()), pay: vi.fn() }))
 
 const PREVIEW = 'POST /yifanshang/preview-orders'
 const CREATE = 'POST /yifanshang/orders'

@@ -5,13 +5,13 @@
 // flags, busy rule and payment road) plus its own screen.
 import { computed, onMounted, reactive, ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
-import type { CheckoutCalls } from '../api/order'
-import { disableMultiClick } from '../members'
-import { hideLoading, showLoading, showModal as openModal, toast } from '../platform/feedback'
-import { navigateTo } from '../platform/router'
-import { getStorageSync, setStorageSync } from '../platform/storage'
-import type { Coupon } from '../types/coupon'
-import type { CheckoutForm, CheckoutRequest, DrawOrder, OrderCreateReply, OrderPreview } from '../types/order'
+import type { CheckoutCalls } from '@/api/order'
+import { disableMultiClick } from '@/members'
+import { hideLoading, showLoading, showModal as openModal, toast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { Coupon } from '@/types/coupon'
+import type { CheckoutForm, CheckoutRequest, DrawOrder, OrderCreateReply, OrderPreview } from '@/types/order'
 import { payByCashier, payByLink, payInApp, type PayRoad, type RoadEvents } from './checkoutRoads'
 
 /** A run of taps on one switch acts once, this long after the last tap. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { useFakeBackend } from '../test/backend'
-import { mountPage } from '../test/page'
-import { emitAppHide, emitAppShow, setReturnReferrer } from '../platform/launch'
-import { toast } from '../platform/feedback'
+import { useFakeBackend } from '@/test/backend'
+import { mountPage } from '@/test/page'
+import { emitAppHide, emitAppShow, setReturnReferrer } from '@/platform/launch'
+import { toast } from '@/platform/feedback'
 import { useOrderCheck } from './useOrderCheck'
 import { useCashierReturn } from './useCashierReturn'
 
-vi.mock('../platform/feedback', async (original) => ({ ...(await original<typeof import('../platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
 
 const ORDER = { uuid: 'ord-1' }
 const onPaid = vi.fn()

@@ -8,10 +8,10 @@
 // `onPaid` gets the order kept from `buyInfos`; "支付成功" has been toasted.
 import { ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
-import { getOrderInfo } from '../api/order'
-import { toast } from '../platform/feedback'
-import { onHide, onShow, onUnload } from '../platform/page'
-import { PAID, type DrawOrder } from '../types/order'
+import { getOrderInfo } from '@/api/order'
+import { toast } from '@/platform/feedback'
+import { onHide, onShow, onUnload } from '@/platform/page'
+import { PAID, type DrawOrder } from '@/types/order'
 
 export const ORDER_CHECK_DELAY = 1000
 

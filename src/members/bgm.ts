@@ -1,7 +1,7 @@
 // The background music that the blind-box room's music icon switches.
 import { readonly, ref } from 'vue'
-import { mediaUrl } from '../config'
-import { createMusicPlayer, type MusicPlayer } from '../platform/audio'
+import { mediaUrl } from '@/config'
+import { createMusicPlayer, type MusicPlayer } from '@/platform/audio'
 
 export const BGM_SRC = mediaUrl('box/audio/bgm.mp3')
 

@@ -2,19 +2,19 @@
 // (`$tool.formatDate(...)`, `priceToFixed(...)`); script code imports them from here.
 // A screen's own binding of the same name wins over these.
 import type { App } from 'vue'
-import { $api, $http } from '../api'
-import { DEVICE_INFO, SYSTEM_INFO } from '../config'
-import { playAudio } from '../sounds'
-import { useAppStore } from '../store'
-import { setClipboardData } from '../platform/clipboard'
-import { toast } from '../platform/feedback'
-import { openContact } from '../platform/contact'
-import { buildQuery, top, type ShareValue } from '../platform/router'
+import { $api, $http } from '@/api'
+import { DEVICE_INFO, SYSTEM_INFO } from '@/config'
+import { playAudio } from '@/sounds'
+import { useAppStore } from '@/store'
+import { setClipboardData } from '@/platform/clipboard'
+import { toast } from '@/platform/feedback'
+import { openContact } from '@/platform/contact'
+import { buildQuery, top, type ShareValue } from '@/platform/router'
 import { hidePhoneDetail, leftPad, priceToFixed, productAttrsToString } from './format'
 import { commonGoBack, toLink, toLoginPage } from './links'
 import { disableMultiClick } from './multiClick'
 import { $navigator, $tool, $upload, $visitor } from './utils'
-import { useFreeTicket } from '../composables/useFreeTicket'
+import { useFreeTicket } from '@/composables/useFreeTicket'
 import { $switchBgm, isBgmPlay } from './bgm'
 
 export { priceToFixed, productAttrsToString, hidePhoneDetail, leftPad, toLink, toLoginPage, commonGoBack, disableMultiClick }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { toLink } from './links'
-import { getCurrentPages, openInitial, resetRouter } from '../platform/router'
-import type { LinkObject } from '../types/user'
+import { getCurrentPages, openInitial, resetRouter } from '@/platform/router'
+import type { LinkObject } from '@/types/user'
 
 const top = () => {
   const pages = getCurrentPages()

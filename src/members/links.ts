@@ -1,8 +1,8 @@
 // Following configured links. Only a closed set leads anywhere: a page of the
 // page table, or an https address shown in the web page.
-import { findPage } from '../pageTable'
-import { buildQuery, navigateBack, navigateTo, parseUrl, reLaunch, routerState, switchTab } from '../platform/router'
-import type { LinkObject } from '../types/user'
+import { findPage } from '@/pageTable'
+import { buildQuery, navigateBack, navigateTo, parseUrl, reLaunch, routerState, switchTab } from '@/platform/router'
+import type { LinkObject } from '@/types/user'
 
 export type LinkTarget = { kind: 'page'; url: string; tab: boolean } | { kind: 'web'; url: string } | null
 

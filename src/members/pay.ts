@@ -1,7 +1,7 @@
 // The shared in-app payment step: hands an order that still has to be paid
 // to the platform payment and reports back through exactly one callback.
-import { payment, type PaymentProvider, type PaymentService } from '../platform/pay'
-import type { OrderCreateReply, PayConfig } from '../types/order'
+import { payment, type PaymentProvider, type PaymentService } from '@/platform/pay'
+import type { OrderCreateReply, PayConfig } from '@/types/order'
 
 /** The order-create reply (the step reads its order and payment data) and the two callbacks. */
 export interface PayArgs extends Partial<OrderCreateReply> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import '../test/domNodeName'
+import '@/test/domNodeName'
 import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {

@@ -1,7 +1,7 @@
 // Utility objects of every screen: $tool, $upload, $navigator, $visitor.
-import { recordVisit } from '../api/trackRecord'
-import { uploadPicture } from '../api/upload'
-import { top } from '../platform/router'
+import { recordVisit } from '@/api/trackRecord'
+import { uploadPicture } from '@/api/upload'
+import { top } from '@/platform/router'
 import { formatDate, formatPrice, showShortTime } from './format'
 
 export const $tool = {

@@ -1,6 +1,6 @@
 // The Alipay app's launch link for a pay link: scheme `alipays`, start-app
 // 10000007 and the pay link as the code to scan.
-import { USE_STAND_INS } from '../config'
+import { USE_STAND_INS } from '@/config'
 
 export const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone'
 export const ALIPAY_START_APP_ID = 10000007

@@ -2,7 +2,7 @@
 // launching one by URL, opening a mini-program, and the app coming back to
 // the foreground with what the other app handed back. The stand-ins play the
 // Alipay app and the cashier mini-program against the backend stand-in.
-import { CASHIER_MINIAPP_ID, USE_STAND_INS } from '../config'
+import { CASHIER_MINIAPP_ID, USE_STAND_INS } from '@/config'
 import { ALIPAY_PACKAGE, STAND_IN_PAY_PATH, payLinkOf } from './alipay'
 import { detectPlatform } from './device'
 import { onAppShow } from './launch'

@@ -2,7 +2,7 @@
 // the player for consent in the provider's own app and hands back a one-time
 // code that the backend exchanges for a sign-in. The stand-ins play the
 // providers' consent screens against the stand-in server.
-import { USE_STAND_INS } from '../config'
+import { USE_STAND_INS } from '@/config'
 import { openOutsideApp } from './outsideApp'
 
 export type AuthProvider = 'wechat' | 'apple'

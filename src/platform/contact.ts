@@ -1,6 +1,6 @@
 // The customer-service contact. The web form opens the shop's service page.
-import { BASE_URL } from '../config'
-import { joinUrl } from '../api/url'
+import { BASE_URL } from '@/config'
+import { joinUrl } from '@/api/url'
 
 export const CONTACT_PATH = '/contact'
 

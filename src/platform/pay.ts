@@ -1,7 +1,7 @@
 // The platform's in-app payment (Alipay or WeChat payment). The real service
 // is a wallet app; the stand-in opens the stand-in server's wallet page for
 // the order, where the player pays or cancels.
-import { USE_STAND_INS } from '../config'
+import { USE_STAND_INS } from '@/config'
 import { openOutsideApp } from './outsideApp'
 
 export type PaymentProvider = 'alipay' | 'wxpay'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import App from '../App.vue'
+import App from '@/App.vue'
 import { emitAppShow } from './launch'
 import {
   getCurrentPages,
@@ -17,7 +17,7 @@ import {
 const { log } = vi.hoisted(() => ({ log: [] as string[] }))
 
 // every page gets a screen that logs its hooks and keeps a tap counter
-vi.mock('../pageModules', async () => {
+vi.mock('@/pageModules', async () => {
   const { defineComponent, h, ref } = await import('vue')
   const hooks = await import('./page')
   const Screen = defineComponent({

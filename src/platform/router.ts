@@ -2,7 +2,7 @@
 // stay alive (hidden); tab pages stay alive across switches; a page leaves
 // memory when it is popped.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { ENTRY_PAGE, findPage, type PageEntry } from '../pageTable'
+import { ENTRY_PAGE, findPage, type PageEntry } from '@/pageTable'
 import { onAppHide, onAppShow } from './launch'
 
 export type Query = Record<string, string>

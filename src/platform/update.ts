@@ -1,9 +1,9 @@
 // The application update service: asks whether a newer build exists and
 // opens its own update page when one does.
-import { getAppVersion } from '../api/app'
-import { BUILD_VERSION } from '../config'
+import { getAppVersion } from '@/api/app'
+import { BUILD_VERSION } from '@/config'
 import { navigateTo } from './router'
-import type { UpdateInfo } from '../types/app'
+import type { UpdateInfo } from '@/types/app'
 
 export let latestUpdate: UpdateInfo | null = null
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { USER_KEY, useAppStore } from '.'
-import { setToken } from '../api/session'
-import { useFakeBackend, useStandIn } from '../test/backend'
-import { getStorageSync, setStorageSync } from '../platform/storage'
+import { setToken } from '@/api/session'
+import { useFakeBackend, useStandIn } from '@/test/backend'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,11 +1,11 @@
 // The application store: settings, the signed-in player, the token and the entry scene.
 import { defineStore } from 'pinia'
-import { getAppSetting } from '../api/setting'
-import { getUser } from '../api/user'
-import { setToken, token } from '../api/session'
-import { hidePhoneDetail } from '../members/format'
-import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
-import type { Setting, User } from '../types/user'
+import { getAppSetting } from '@/api/setting'
+import { getUser } from '@/api/user'
+import { setToken, token } from '@/api/session'
+import { hidePhoneDetail } from '@/members/format'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { Setting, User } from '@/types/user'
 
 /** the player kept on the device between launches */
 export const USER_KEY = 'user'

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { createStandIn, type StandIn } from '../../server/app'
 import type { ServerOptions } from '../../server/context'
-import { setToken } from '../api/session'
+import { setToken } from '@/api/session'
 
 export interface SentRequest {
   method: string

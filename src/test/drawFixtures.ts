@@ -1,8 +1,8 @@
 // Fixtures of the record sheets, prize pools and win banners: rows and lists
 // that cover every look, for the shared pieces and each family's tests.
-import type { DanmuItem } from '../types/danmu'
-import type { PrizeLevel, PrizeSku } from '../types/prize'
-import type { DrawRecord } from '../types/record'
+import type { DanmuItem } from '@/types/danmu'
+import type { PrizeLevel, PrizeSku } from '@/types/prize'
+import type { DrawRecord } from '@/types/record'
 
 /** A record row with every picture; override to take pieces away. */
 export function drawRecord(over: Partial<DrawRecord> = {}): DrawRecord {

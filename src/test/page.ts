@@ -3,9 +3,9 @@
 import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGE_KEY } from '../platform/page'
-import { navigateTo, openInitial, resetRouter, routerState, startPage, top, type PageInstance } from '../platform/router'
-import { installMembers } from '../members'
+import { PAGE_KEY } from '@/platform/page'
+import { navigateTo, openInitial, resetRouter, routerState, startPage, top, type PageInstance } from '@/platform/router'
+import { installMembers } from '@/members'
 
 /**
  * Puts `route` on the stack (over the home tab) and mounts `screen` as it.

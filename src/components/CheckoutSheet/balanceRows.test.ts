@@ -1,7 +1,7 @@
 // The available-balance and crystal looks of the balance rows.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installMembers } from '../../members'
+import { installMembers } from '@/members'
 import CheckoutAvailableRows from './CheckoutAvailableRows.vue'
 import CheckoutCrystalRows from './CheckoutCrystalRows.vue'
 import { previewOf } from './checkoutFixtures'

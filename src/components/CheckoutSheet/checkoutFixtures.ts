@@ -4,10 +4,10 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { vi } from 'vitest'
-import { installMembers } from '../../members'
-import type { AppPlatform, OutsideApps } from '../../platform/apps'
-import type { Coupon } from '../../types/coupon'
-import type { OrderPreview } from '../../types/order'
+import { installMembers } from '@/members'
+import type { AppPlatform, OutsideApps } from '@/platform/apps'
+import type { Coupon } from '@/types/coupon'
+import type { OrderPreview } from '@/types/order'
 
 export function coupon(id: number, title = `券${id}`): Coupon {
   return {

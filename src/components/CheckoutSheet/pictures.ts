@@ -1,5 +1,5 @@
 // Pictures of the checkout sheets, on the image server.
-import { imageUrl } from '../../config'
+import { imageUrl } from '@/config'
 
 const p = (name: string) => imageUrl(`img/zolvane/checkout-${name}.png`)
 

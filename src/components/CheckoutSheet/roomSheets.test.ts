@@ -1,16 +1,16 @@
 // The chest and punch-board sheets: what they change of the ichiban sheet.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { useFakeBackend, type SentRequest } from '../../test/backend'
-import { setOutsideApps, type OutsideApps } from '../../platform/apps'
-import { setStorageSync } from '../../platform/storage'
-import { toast } from '../../platform/feedback'
-import ChestPayCard from '../../pages/chest/components/PayCard.vue'
-import PunchPayCard from '../../pages/dongdongle/components/PayCard.vue'
+import { useFakeBackend, type SentRequest } from '@/test/backend'
+import { setOutsideApps, type OutsideApps } from '@/platform/apps'
+import { setStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/feedback'
+import ChestPayCard from '@/pages/chest/components/PayCard.vue'
+import PunchPayCard from '@/pages/dongdongle/components/PayCard.vue'
 import { fakeApps, mountSheet, ORDER, previewOf } from './checkoutFixtures'
 
-vi.mock('../../platform/feedback', async (original) => ({
-  ...(await original<typeof import('../../platform/feedback')>()),
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),

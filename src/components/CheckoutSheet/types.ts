@@ -1,8 +1,8 @@
 // Types of the checkout sheet parts.
-import type { OrderPreview } from '../../types/order'
-import type { User } from '../../types/user'
+import type { OrderPreview } from '@/types/order'
+import type { User } from '@/types/user'
 
-export type { Checkout } from '../../composables/useCheckout'
+export type { Checkout } from '@/composables/useCheckout'
 
 /** What the balance rows read of the priced order. */
 export type BalanceOrder = Pick<

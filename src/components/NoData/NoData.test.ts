@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NoData from './NoData.vue'
-import NoMore from '../NoMore/NoMore.vue'
+import NoMore from '@/components/NoMore/NoMore.vue'
 
 describe('empty states', () => {
   it('NoData takes styleStr on top of its own block, with its title or a default one', () => {

@@ -6,10 +6,10 @@ import { mountPage } from '@/test/page'
 import { getCurrentPages, top } from '@/platform/router'
 import '@/test/domNodeName'
 import PageRender from './PageRender.vue'
-import Banner from '../Banner/Banner.vue'
-import Row1 from '../Row1/Row1.vue'
-import MultiList from '../MultiList/MultiList.vue'
-import ActivityList from '../ActivityList/ActivityList.vue'
+import Banner from '@/components/Banner/Banner.vue'
+import Row1 from '@/components/Row1/Row1.vue'
+import MultiList from '@/components/MultiList/MultiList.vue'
+import ActivityList from '@/components/ActivityList/ActivityList.vue'
 
 const slide = (n: number) => ({ image: `/media/img/b${n}.png`, link: { type: 'page', path: '/pages/index/list?numbers=1' } })
 const render = (page: unknown, theme = 'default', extra: Record<string, unknown> = {}) =>

@@ -3,7 +3,7 @@ import { h } from 'vue'
 import { mountPage } from '@/test/page'
 import { getCurrentPages } from '@/platform/router'
 import TextNavBar from './TextNavBar.vue'
-import TextNavBar2 from '../TextNavBar2/TextNavBar2.vue'
+import TextNavBar2 from '@/components/TextNavBar2/TextNavBar2.vue'
 
 describe.each([
   ['TextNavBar', TextNavBar, 'nav-back.png'],

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CouponCard from './parts/CouponCard.vue'
-import CouponItem from '../CouponPopup/CouponItem.vue'
+import CouponItem from '@/components/CouponPopup/CouponItem.vue'
 import type { BaseCoupon, Coupon } from '@/types/coupon'
 
 const base = (b: Partial<BaseCoupon>): BaseCoupon => ({

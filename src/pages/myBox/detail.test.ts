@@ -6,7 +6,7 @@ import * as clipboard from '@/platform/clipboard'
 import * as feedback from '@/platform/feedback'
 import * as router from '@/platform/router'
 import Screen from './detail.vue'
-import AlbumScreen from '../myCards/detail.vue'
+import AlbumScreen from '@/pages/myCards/detail.vue'
 
 afterEach(() => {
   vi.restoreAllMocks()

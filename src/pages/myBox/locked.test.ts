@@ -5,7 +5,7 @@ import { mountPage } from '@/test/page'
 import { setToken } from '@/api/session'
 import { runReachBottom } from '@/platform/router'
 import Screen from './locked.vue'
-import AlbumScreen from '../myCards/locked.vue'
+import AlbumScreen from '@/pages/myCards/locked.vue'
 
 afterEach(() => {
   vi.unstubAllGlobals()
