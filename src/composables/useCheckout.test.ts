@@ -12,7 +12,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast, showModal } from '@/platform/feedback'
 import { alipayLaunchLink } from '@/platform/alipay'
 import PayCard from '@/pages/yifanshang/components/PayCard.vue'
-import { coupon, CouponPickerStub, fakeApps, mountSheet, ORDER, previewOf } from '@/components/CheckoutSheet/checkoutFixtures'
+import { coupon, CouponPickerStub, fakeApps, mountSheet, ORDER, previewOf } from '@/test/checkout'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { installMembers } from '@/members'
 import CheckoutAvailableRows from './CheckoutAvailableRows.vue'
 import CheckoutCrystalRows from './CheckoutCrystalRows.vue'
-import { previewOf } from './checkoutFixtures'
+import { previewOf } from '@/test/checkout'
 
 const order = (over = {}) => previewOf({ is_use_score: 1, is_use_redpack: 1, is_use_listing_new: 1 }, { max_useable_score: 300, user_useable_score: 1200, score_discount: 300, ...over }).order
 const mountRows = (component: any, props: Record<string, unknown>) => mount(component, { props, global: { plugins: [{ install: installMembers }] } })

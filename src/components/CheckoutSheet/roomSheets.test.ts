@@ -7,7 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import ChestPayCard from '@/pages/chest/components/PayCard.vue'
 import PunchPayCard from '@/pages/dongdongle/components/PayCard.vue'
-import { fakeApps, mountSheet, ORDER, previewOf } from './checkoutFixtures'
+import { fakeApps, mountSheet, ORDER, previewOf } from '@/test/checkout'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
