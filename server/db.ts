@@ -1,6 +1,8 @@
 // The stand-in's in-memory state. Core records that several families touch
 // live here; a family keeps its own records in a slot (`db.slot`).
 import { randomBytes } from 'node:crypto'
+import type { BaseCoupon as CouponDefinition } from '../src/types/coupon.ts'
+import type { LotStatus, packageSku } from '../src/types/lot.ts'
 import { seedPlayers, type Player } from './seed/players.ts'
 import { seedLots } from './seed/lots.ts'
 
@@ -16,55 +18,31 @@ export interface PlayerCoupon {
   reserved_by?: string
 }
 
-export interface BaseCoupon {
+/** A coupon definition: the client's, with its id and the fixed dates of one valid in a period. */
+export interface BaseCoupon extends CouponDefinition {
   id: number
-  title: string
   discount_type: 0 | 1 | 2 | 3
-  discount_money: number
-  minimum_money: number
-  discount_rate?: number
   time_limit_type: 0 | 1
-  valid_time?: number
   start_at?: string
   end_at?: string
   desc?: string
-  [k: string]: unknown
 }
 
-/** A prize lot in a player's cabinet. */
-export interface Lot {
-  id: number
-  uuid: string
+/** A prize lot in a player's cabinet: the client's record, with its owner and how it was won. */
+export interface Lot extends packageSku {
   player_id: number
-  product_id: number
-  title: string
-  thumb: string
-  total: number
-  money_price: number
-  recovery_price?: number
-  union_status: 'pending' | 'locked' | 'resale_pending' | 'return_saled' | 'picked'
-  type: number
+  union_status: LotStatus
+  /** the type filter's code, or the room mode word of a draw */
   class?: string
-  sid: string
+  /** 2: a lot of the card album */
+  type: number
+  /** cents per piece given back by an exchange; else 90 % of the value */
+  recovery_price?: number
   options: { shang_title?: string; shang_level?: number; [k: string]: unknown }
-  pick_order?: { uuid: string } | null
+  /** the draw order it was won by */
   order_uuid?: string
   created_at: string
-  score_price?: number
-  union_status_text?: string
-  node_type_text?: string
-  node_type_img?: string
-  brand_id?: number
-  is_presell?: boolean
-  sku_type_text?: string
-  attrs?: unknown[]
-  detail_images?: string[]
-  return_saled_at?: string
-  return_score?: number
-  return_redpack?: number
-  return_money?: number
-  assets?: Record<string, unknown> | null
-  [k: string]: unknown
+  sid: string
 }
 
 /**

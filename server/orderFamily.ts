@@ -5,7 +5,8 @@
 // `pricing.ts`), the order record, holding what an unpaid order buys, the pay
 // road, settling once (`payments.ts`) and giving back (`release.ts`).
 import type { Context } from 'hono'
-import type { RouteContext } from './context.ts'
+import type { DrawOrder, OrderCreateReply, PayConfig } from '../src/types/order.ts'
+import type { Reply, RouteContext } from './context.ts'
 import { BadInput, fail, fieldsOf, needPlayer, type FieldSpec } from './context.ts'
 import { secret, stamp, uuid, type Db, type Order } from './db.ts'
 import { onOrderSettled, settleOrder } from './payments.ts'
@@ -106,8 +107,10 @@ const COMMON_FIELDS: Record<string, FieldSpec> = {
 const HIDDEN = new Set(['deductions', 'reserved', 'pay_key', 'pre_order_id', 'player_id', 'kind', 'close_reason'])
 
 /** The order as the client sees it. */
-export function orderView(order: Order): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(order).filter(([k]) => !HIDDEN.has(k)))
+export function orderView(order: Order): Reply<DrawOrder> {
+  const shown = Object.fromEntries(Object.entries(order).filter(([k]) => !HIDDEN.has(k)))
+  const { id, uuid, union_status, pay_status, total, settled_at } = order
+  return { ...shown, id, uuid, number: order.payment_number, union_status, pay_status, total, settled_at }
 }
 
 function refused(c: Context, e: unknown): Response {
@@ -164,14 +167,19 @@ function pricedFields(priced: Priced, b: Record<string, unknown>): Partial<Order
 }
 
 /** The pay config of the road; the pay page and the cashier find the order by a key only it carries. */
-function payConfig(c: Context, order: Order & { number: string }, road: PayRoad) {
+function payConfig(c: Context, order: Order & { number: string }, road: PayRoad): Reply<PayConfig> {
+  let data: Reply<NonNullable<PayConfig['data']>>
   if (road === 'cashier') {
-    order.pre_order_id = `po_${secret()}`
-    return { code: 'Y000', data: { pre_order_id: order.pre_order_id, req_seq_id: order.number } }
+    const pre_order_id = `po_${secret()}`
+    order.pre_order_id = pre_order_id
+    data = { pre_order_id, req_seq_id: order.number, payLink: undefined, orderNo: undefined }
+  } else {
+    order.pay_key = secret()
+    const payLink = `${new URL(c.req.url).origin}/stand-in/pay?key=${order.pay_key}&amount=${order.pay_amount}`
+    data = { payLink, orderNo: order.number, pre_order_id: undefined, req_seq_id: undefined }
   }
-  order.pay_key = secret()
-  const payLink = `${new URL(c.req.url).origin}/stand-in/pay?key=${order.pay_key}&amount=${order.pay_amount}`
-  return { code: 'Y000', data: { payLink, orderNo: order.number } }
+  // `provider` names the wallet of an in-app payment, which no road here takes
+  return { code: 'Y000', provider: undefined, data }
 }
 
 /** A create's `Idempotency-Key`: a repeat from the same player gets the first reply again. */
@@ -243,10 +251,10 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
     }
     db.orders.push(order)
     family.hold?.(db, order)
-    let reply: Record<string, unknown>
+    let reply: Reply<OrderCreateReply>
     if (order.pay_amount === 0) {
       settleOrder(db, order)
-      reply = { is_need_pay: false, order: orderView(order) }
+      reply = { is_need_pay: false, order: orderView(order), pay_config: undefined }
     } else {
       const pay_config = payConfig(c, order, purchase.road ?? family.road ?? 'link')
       reply = { is_need_pay: true, order: orderView(order), pay_config }

@@ -1,5 +1,8 @@
 // Pricing a draw order: the coupon, then score, coins and peas as switched.
 // Money in cents; peas (`listing_amount`) are yuan; one score is one cent.
+import type { Coupon } from '../src/types/coupon.ts'
+import type { Flag, OrderPreview } from '../src/types/order.ts'
+import type { Reply } from './context.ts'
 import { stamp, type Db, type PlayerCoupon } from './db.ts'
 import type { Player } from './seed/players.ts'
 
@@ -21,15 +24,6 @@ export interface PriceInput {
   thumb?: string
 }
 
-/** A held coupon as the client lists it. */
-export interface CouponView {
-  id: number
-  base_coupon: PlayerCoupon['base_coupon']
-  score_price: number
-  usable_start_at: string
-  usable_end_at: string
-}
-
 /** What the balances and the coupon give up for the order. */
 export interface Deductions {
   coupon_id?: number
@@ -39,15 +33,16 @@ export interface Deductions {
 }
 
 export interface Priced {
-  preview: Record<string, unknown> & { pay_money_price: number; pay_score_price: number }
+  preview: Reply<OrderPreview>
   deductions: Deductions
 }
 
 export class PricingError extends Error {}
 
-const on = (v: unknown) => (Number(v) === 1 ? 1 : 0)
+const on = (v: unknown): Flag => (Number(v) === 1 ? 1 : 0)
 
-export function couponView(c: PlayerCoupon): CouponView {
+/** A held coupon as the client lists it. */
+export function couponView(c: PlayerCoupon): Reply<Coupon> {
   return { id: c.id, base_coupon: c.base_coupon, score_price: c.score_price ?? 0, usable_start_at: c.start_at, usable_end_at: c.end_at }
 }
 
@@ -93,13 +88,13 @@ export function priceOrder(db: Db, input: PriceInput): Priced {
   const scoreOff = useScore ? maxScore : 0
   left -= scoreOff
 
-  const useRedpack = on(input.flags.is_use_redpack) && player.redpack > 0 ? 1 : 0
+  const useRedpack: Flag = on(input.flags.is_use_redpack) && player.redpack > 0 ? 1 : 0
   const redpackOff = useRedpack ? Math.min(player.redpack, left) : 0
   left -= redpackOff
 
   // peas are spent only once the player has enabled them for payments
   const peaCents = Math.max(0, Math.round(Number(player.listing_amount) * 100))
-  const useListing = on(input.flags.is_use_listing_new) && player.switch_listing_amount === 1 && peaCents > 0 ? 1 : 0
+  const useListing: Flag = on(input.flags.is_use_listing_new) && player.switch_listing_amount === 1 && peaCents > 0 ? 1 : 0
   const listingOff = useListing ? Math.min(peaCents, left) : 0
   left -= listingOff
 
@@ -122,12 +117,15 @@ export function priceOrder(db: Db, input: PriceInput): Priced {
       is_use_redpack: useRedpack,
       listing_amount: player.listing_amount,
       is_use_listing_new: useListing,
-      switch_listing_amount: player.switch_listing_amount,
+      switch_listing_amount: player.switch_listing_amount === 1 ? 1 : 0,
       max_useable_score: maxScore,
       user_useable_score: player.score,
       is_use_score: useScore,
       coupons: { usable: usable.map(couponView), unusable: unusable.map(couponView) },
       mxp_thumb: input.thumb ?? '',
+      // fields of other families' sheets
+      box_animation: undefined,
+      package_sum_money: undefined,
     },
     deductions: { coupon_id: coupon?.id, redpack: redpackOff, listing_cents: listingOff, score: scoreOff + payScore },
   }

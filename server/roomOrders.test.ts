@@ -4,6 +4,7 @@ import type { ServerOptions } from './context.ts'
 import { createDb, type BaseCoupon, type Db } from './db.ts'
 import { availableStock, boxStock, findActivity, findBox } from './rooms.ts'
 import { drawRecordsOf } from './draw.ts'
+import { couponDefinition } from './seed/coupons.ts'
 
 function setup(options: ServerOptions = {}) {
   let now = new Date(2025, 4, 1, 12, 0, 0).getTime()
@@ -32,7 +33,7 @@ function giveCoupon(db: Db, base: Partial<BaseCoupon>, playerId = 1001) {
   db.coupons.push({
     id,
     player_id: playerId,
-    base_coupon: { id, title: '券', discount_type: 0, discount_money: 0, minimum_money: 0, time_limit_type: 0, ...base },
+    base_coupon: couponDefinition({ id, title: '券', discount_type: 0, time_limit_type: 0, ...base }),
     start_at: '2025-01-01 00:00:00',
     end_at: '2025-12-31 23:59:59',
     status: 'valid',

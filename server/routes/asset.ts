@@ -2,7 +2,10 @@
 // (/asset/return-sale/) for coin balance and score, and the safe box
 // (/package-skus-lock, /package-skus-unlock).
 import type { Context } from 'hono'
-import type { RouteModule } from '../context.ts'
+import type { packageSku } from '../../src/types/lot.ts'
+import type { InfoReply, PageReply } from '../../src/types/reply.ts'
+import type { ReturnSaleConfirmReply, ReturnSalePreview } from '../../src/types/returnSale.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, pageOf, paged } from '../context.ts'
 import { stamp, type Db, type Lot } from '../db.ts'
 import type { Player } from '../seed/players.ts'
@@ -28,10 +31,17 @@ export function classCode(lot: Lot): string {
 }
 
 /** The lot as the backend sends it, with the display fields filled in. */
-export function presentLot(lot: Lot) {
+export function presentLot(lot: Lot): Reply<packageSku> {
   const { player_id: _owner, ...rest } = lot
   return {
     ...rest,
+    node_type_img: lot.node_type_img,
+    pick_order: lot.pick_order,
+    return_saled_at: lot.return_saled_at,
+    return_score: lot.return_score,
+    return_redpack: lot.return_redpack,
+    return_money: lot.return_money,
+    assets: lot.assets,
     score_price: lot.score_price ?? 0,
     brand_id: lot.brand_id ?? 0,
     is_presell: lot.is_presell ?? false,
@@ -153,7 +163,7 @@ const routes: RouteModule = ({ api, db }) => {
       type: c.req.query('type'),
     })
     const reply = paged(lots, page, perPage)
-    return c.json({ ...reply, list: reply.list.map(presentLot) })
+    return c.json({ ...reply, list: reply.list.map(presentLot) } satisfies Reply<PageReply<packageSku>>)
   })
 
   api.get('/asset/package-skus/:id', (c) => {
@@ -162,7 +172,7 @@ const routes: RouteModule = ({ api, db }) => {
     const id = Number(c.req.param('id'))
     const lot = db.lots.find((l) => l.id === id && l.player_id === p.id)
     if (!lot) return fail(c, 404, '物品不存在')
-    return c.json({ info: presentLot(lot) })
+    return c.json({ info: presentLot(lot) } satisfies Reply<InfoReply<packageSku>>)
   })
 
   api.post('/package-skus-lock', async (c) => {
@@ -196,7 +206,7 @@ const routes: RouteModule = ({ api, db }) => {
       return_score: t.score,
       return_sale_ratio: RETURN_RATIO_TEXT,
       return_money: 0,
-    })
+    } satisfies Reply<ReturnSalePreview>)
   })
 
   api.post('/asset/return-sale/confirm', async (c) => {
@@ -215,7 +225,7 @@ const routes: RouteModule = ({ api, db }) => {
     }
     p.redpack += t.redpack
     p.score += t.score
-    return c.json({ message: '兑换成功', return_redpack: t.redpack, return_score: t.score })
+    return c.json({ message: '兑换成功', return_redpack: t.redpack, return_score: t.score } satisfies Reply<ReturnSaleConfirmReply>)
   })
 }
 export default routes

@@ -1,5 +1,7 @@
 // /coupon/: the home coupon popup's campaign and claiming it.
-import type { RouteModule } from '../context.ts'
+import type { PickPopupReply, PopupActivityStatus, PopupCoupon } from '../../src/types/coupon.ts'
+import type { ListReply } from '../../src/types/reply.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, needPlayer, playerOf } from '../context.ts'
 import { stamp, type Db, type PlayerCoupon } from '../db.ts'
 import type { Player } from '../seed/players.ts'
@@ -21,12 +23,12 @@ const routes: RouteModule = ({ api, db }) => {
   const claims = db.slot('popupClaims', () => [] as string[])
   const claimed = (p: Player | undefined, c: PopupCampaign | undefined) => !!p && !!c && claims.includes(`${p.id}:${c.number}`)
 
-  api.get('/coupon/popup-list', (c) => c.json({ list: runningCampaign(db)?.coupons ?? [] }))
+  api.get('/coupon/popup-list', (c) => c.json({ list: runningCampaign(db)?.coupons ?? [] } satisfies Reply<ListReply<PopupCoupon>>))
 
   // num 1: a campaign for everybody; pick_status 1 once the player has claimed it
   api.get('/coupon/popup-activity-status', (c) => {
     const campaign = runningCampaign(db)
-    return c.json({ num: campaign ? 1 : 0, pick_status: claimed(playerOf(c, db), campaign) ? 1 : 0 })
+    return c.json({ num: campaign ? 1 : 0, pick_status: claimed(playerOf(c, db), campaign) ? 1 : 0 } satisfies Reply<PopupActivityStatus>)
   })
 
   api.get('/coupon/popup-activity-list', (c) => {
@@ -62,7 +64,7 @@ const routes: RouteModule = ({ api, db }) => {
       }
     }
     p.coupon_count += count
-    return c.json({ info: `领取成功，${count}张优惠券已放入券包` })
+    return c.json({ info: `领取成功，${count}张优惠券已放入券包`, link: undefined } satisfies Reply<PickPopupReply>)
   })
 }
 export default routes

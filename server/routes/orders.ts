@@ -3,7 +3,8 @@
 // (closing an unpaid order) and /payment-callback/check_refund (letting go of
 // an order whose payment did not go through).
 import type { Context } from 'hono'
-import type { RouteModule } from '../context.ts'
+import type { OrderInfoReply } from '../../src/types/order.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer } from '../context.ts'
 import type { Db, Order } from '../db.ts'
 import { findOrder } from '../payments.ts'
@@ -41,7 +42,7 @@ const routes: RouteModule = ({ api, db }) => {
         union_status: order.union_status,
         settled_at: order.settled_at ?? '',
       },
-    })
+    } satisfies Reply<OrderInfoReply>)
   })
 
   api.put('/orders/:uuid', async (c) => {

@@ -1,7 +1,8 @@
 // /package/: the opened package of a draw order, read from the lots the draw
 // became. While the draw is still being settled the reply is 202 (the result
 // popup's busy card).
-import type { RouteModule } from '../context.ts'
+import type { DrawBonus, PackageReply, ResultSku } from '../../src/types/package.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, needPlayer } from '../context.ts'
 import { stampTime, type Db, type Lot, type Order } from '../db.ts'
 import { registerResultPictures } from '../seed/resultPictures.ts'
@@ -9,19 +10,8 @@ import { registerResultPictures } from '../seed/resultPictures.ts'
 export const SETTLING_STATUS = 202
 export const SETTLING_CODE = 2021
 
-export interface LotLine {
-  product_id: number
-  thumb: string
-  title: string
-  total: number
-  money_price: number
-  score_price: number
-  shang_level?: number
-  sku_level_title: string
-  sku_level?: number
-  level_bac_img?: number
-  package_sku_ids: number[]
-}
+/** One line of identical prizes: the result popups' and the exchange popups' line. */
+export type LotLine = Reply<ResultSku> & { product_id: number; money_price: number; score_price: number; package_sku_ids: number[] }
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
 
@@ -44,6 +34,8 @@ export function lotLines(lots: Lot[]): LotLine[] {
         sku_level_title: typeof o.shang_title === 'string' ? o.shang_title : '',
         sku_level: num(o.sku_level),
         level_bac_img: num(o.level_bac_img),
+        // the melee's own count
+        sku_total: undefined,
         package_sku_ids: [],
       }
       lines.set(key, line)
@@ -59,7 +51,7 @@ export function isSettling(db: Db, order: Order, delay = 0): boolean {
   return delay > 0 && db.now().getTime() - stampTime(order.settled_at) < delay
 }
 
-export function packageOf(db: Db, order: Order) {
+export function packageOf(db: Db, order: Order): Reply<PackageReply> {
   const lots = db.lots.filter((l) => l.order_uuid === order.uuid && l.player_id === order.player_id)
   const skus = lotLines(lots)
   return {
@@ -69,8 +61,8 @@ export function packageOf(db: Db, order: Order) {
       random_rewards: Array.isArray(order.random_rewards) ? order.random_rewards : [],
     },
     skus,
-    reward_jika_times: order.reward_jika_times ?? undefined,
-    reward_lottery_ticket: order.reward_lottery_ticket ?? undefined,
+    reward_jika_times: (order.reward_jika_times ?? undefined) as DrawBonus | undefined,
+    reward_lottery_ticket: (order.reward_lottery_ticket ?? undefined) as DrawBonus | undefined,
   }
 }
 

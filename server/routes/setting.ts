@@ -1,6 +1,7 @@
 // /setting/: the application settings, the room pages' prize rules and the
 // customer-service group (its QR picture is a stand-in page, `pages/customer.ts`).
-import type { RouteModule } from '../context.ts'
+import type { SettingReply } from '../../src/types/user.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import type { Db } from '../db.ts'
 import { PRODUCT_DETAILS_HTML, seedSettings } from '../seed/settings.ts'
 import { GROUP_QR_PATH } from '../pages/customer.ts'
@@ -9,7 +10,7 @@ import '../seed/poolPictures.ts'
 export const settingsOf = (db: Db) => db.slot('settings', seedSettings)
 
 const routes: RouteModule = ({ api, db }) => {
-  api.get('/setting/app', (c) => c.json({ setting: settingsOf(db) }))
+  api.get('/setting/app', (c) => c.json({ setting: settingsOf(db) } satisfies Reply<SettingReply>))
   api.get('/setting/product_details', (c) => c.json({ setting: { modules: [{ html: PRODUCT_DETAILS_HTML }] } }))
   api.get('/setting/custom_service', (c) => c.json({ setting: { group_code: GROUP_QR_PATH } }))
 }

@@ -1,6 +1,8 @@
 // /user-groups/: a user group's rules (who may claim a coupon or ask for a
 // payout), each passed or not by the caller.
-import type { RouteModule } from '../context.ts'
+import type { InfoReply } from '../../src/types/reply.ts'
+import type { UserGroupInfo } from '../../src/types/user.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, playerOf } from '../context.ts'
 import type { Player } from '../seed/players.ts'
 import { seedUserGroups, type UserGroupRule } from '../seed/coupons.ts'
@@ -19,7 +21,7 @@ const routes: RouteModule = ({ api, db }) => {
     const p = playerOf(c, db)
     return c.json({
       info: { id: group.id, title: group.title, desc: group.desc, conditions: group.rules.map((r) => ({ text: r.text, is_pass: passes(r, p) ? 1 : 0 })) },
-    })
+    } satisfies Reply<InfoReply<Reply<UserGroupInfo>>>)
   })
 }
 export default routes

@@ -2,7 +2,8 @@
 // code, WeChat, Apple ID), signing out, and the launch's click ids.
 import type { Context } from 'hono'
 import { getConnInfo } from '@hono/node-server/conninfo'
-import type { RouteModule } from '../context.ts'
+import type { LoginStatusReply, SignInReply, UserReply } from '../../src/types/user.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, playerOf, tokenOf } from '../context.ts'
 import { secret } from '../db.ts'
 import type { Player } from '../seed/players.ts'
@@ -35,14 +36,14 @@ const routes: RouteModule = ({ api, db, options }) => {
   const state = authStateOf(db)
   const clickIds = db.slot('dengluClickIds', () => [] as ClickIdReport[])
   const now = () => db.now().getTime()
-  const signedIn = (c: Context, player: Player) => c.json({ token: issueSession(db, player), user: player })
+  const signedIn = (c: Context, player: Player) => c.json({ token: issueSession(db, player), user: player, need_phone: undefined, bind_key: undefined } satisfies Reply<SignInReply>)
 
   api.get('/user', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    return c.json({ user: p })
+    return c.json({ user: p } satisfies Reply<UserReply>)
   })
-  api.get('/users/status', (c) => c.json({ login_status: playerOf(c, db) ? 1 : 0 }))
+  api.get('/users/status', (c) => c.json({ login_status: playerOf(c, db) ? 1 : 0 } satisfies Reply<LoginStatusReply>))
 
   api.post('/users/sms-code', async (c) => {
     const phone = (await fieldsOf<{ phone: string }>(c, { phone: 'text' }, { phone: WRONG_PHONE })).phone.trim()
@@ -95,7 +96,7 @@ const routes: RouteModule = ({ api, db, options }) => {
     // first sign-in with this account: a phone number completes it
     const bindKey = secret()
     state.binds.set(bindKey, { provider, identity: grant.identity, at: now() })
-    return c.json({ need_phone: true, bind_key: bindKey })
+    return c.json({ need_phone: true, bind_key: bindKey, token: undefined, user: undefined } satisfies Reply<SignInReply>)
   })
 
   // signing out: the token is never accepted again

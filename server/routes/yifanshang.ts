@@ -1,14 +1,16 @@
 // /yifanshangs/ and /yifanshang/: the room activity with its current box,
 // the box list, a box's draw records, and the room order family (preview and
 // create of a box's tickets, `server/roomOrders.ts`).
-import type { RouteModule } from '../context.ts'
+import type { PageReply, InfoReply } from '../../src/types/reply.ts'
+import type { YfsSortBox, YfsSortReply, YfsSortRow, YifanshangInfo, YifanshangRecord, YifanshangRoom, YifanshangSku } from '../../src/types/room.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, pageOf, paged, playerOf } from '../context.ts'
 import type { Db } from '../db.ts'
 import { drawRecordsOf } from '../draw.ts'
 import { defineOrderFamily } from '../orderFamily.ts'
 import { roomOrders } from '../roomOrders.ts'
 import { activeLock, availableStock, boxesOf, findActivity, hasDrawn, oddsOf, roomsOf, type RoomActivity, type RoomBox } from '../rooms.ts'
-import { seedRoomRecords, type SeedRecord } from '../seed/roomRecords.ts'
+import { seedRoomRecords } from '../seed/roomRecords.ts'
 import type { Player } from '../seed/players.ts'
 import '../seed/roomPictures.ts'
 import '../seed/checkoutPictures.ts'
@@ -22,14 +24,14 @@ function defaultBox(activity: RoomActivity): RoomBox {
 }
 
 /** The activity with one box as the room pages read it. */
-export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: Player): Record<string, unknown> {
+export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: Player): Reply<YifanshangInfo> {
   const boxes = boxesOf(activity)
   const stock = availableStock(box)
   const lock = activeLock(db, activity, box)
   const left = lock ? Math.ceil((lock.until - db.now().getTime()) / 1000) : -1
   const mine = !!lock && !!player && lock.player_id === player.id
   const arena = activity.act_class === 3
-  const skus = box.skus.map((s) => ({
+  const skus = box.skus.map((s): Reply<YifanshangSku> => ({
     id: s.id,
     shang_title: s.shang_title,
     shang_type: s.shang_type,
@@ -41,7 +43,9 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
     odds: oddsOf(box, s),
     lottery_send_title: s.lottery_send_title,
     money_price: s.money_price,
-    ...(s.level !== undefined ? { level: s.level, skus: s.skus ?? [] } : {}),
+    // chest level cards only
+    level: s.level,
+    skus: s.level !== undefined ? (s.skus ?? []) : undefined,
   }))
   return {
     id: activity.id,
@@ -59,12 +63,12 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
       stock,
       total: box.total,
       room_ids: boxes.map((b) => b.id),
-      ...(box.hole_skus_info ? { hole_skus_info: box.hole_skus_info } : {}),
-    },
+      hole_skus_info: box.hole_skus_info,
+    } satisfies Reply<YifanshangRoom>,
     room_total: boxes.length,
     room_total_onlyshow: activity.room_total_onlyshow,
     skus,
-    ...(activity.mode === 'chest' ? { sku_level: skus } : {}),
+    sku_level: activity.mode === 'chest' ? skus : undefined,
     all_stock: stock,
     is_limit_1: activity.is_limit_1,
     last_stock_all_pick_enable: activity.last_stock_all_pick_enable,
@@ -77,10 +81,8 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
   }
 }
 
-type RecordRow = Pick<SeedRecord, 'shang_title' | 'total' | 'user' | 'user_info' | 'updated_at'> & { sku: { thumb: string; title: string } }
-
 /** A box's records, newest first: the draws made here, then the seeded ones. */
-function boxRecords(db: Db, activity: RoomActivity, roomId: number): RecordRow[] {
+function boxRecords(db: Db, activity: RoomActivity, roomId: number): Reply<YifanshangRecord>[] {
   const live = drawRecordsOf(db).filter((r) => r.activity_uuid === activity.uuid && r.room_id === roomId)
   const seeded = seedRecordsOf(db)
     .filter((r) => r.activity_uuid === activity.uuid && r.room_id === roomId)
@@ -96,10 +98,12 @@ function boxRecords(db: Db, activity: RoomActivity, roomId: number): RecordRow[]
 }
 
 /** The boxes of an activity as the box lists send them: one row per level, the first naming the box. */
-export function sortBoxes(activity: RoomActivity) {
+export function sortBoxes(activity: RoomActivity): YfsSortBox[] {
   return boxesOf(activity).map((box) =>
-    box.skus.map((s, i) => ({
-      ...(i === 0 ? { room_id: box.id, num: box.num, all_total: availableStock(box) } : {}),
+    box.skus.map((s, i): Reply<YfsSortRow> => ({
+      room_id: i === 0 ? box.id : undefined,
+      num: i === 0 ? box.num : undefined,
+      all_total: i === 0 ? availableStock(box) : undefined,
       shang_title: s.shang_title,
       stock_new: s.stock,
       total: s.total,
@@ -121,7 +125,7 @@ const routes: RouteModule = (ctx) => {
     if (!activity) return fail(c, 404, '活动不存在')
     const asked = Number(c.req.query('room_id'))
     const box = (asked && activity.boxes.find((b) => b.id === asked)) || defaultBox(activity)
-    return c.json({ info: roomInfo(db, activity, box, playerOf(c, db)) })
+    return c.json({ info: roomInfo(db, activity, box, playerOf(c, db)) } satisfies Reply<InfoReply<YifanshangInfo>>)
   })
 
   api.get('/yifanshang/:uuid/records', (c) => {
@@ -130,7 +134,7 @@ const routes: RouteModule = (ctx) => {
     const { page, perPage } = pageOf(c)
     const tag = c.req.query('tag') ?? 'all'
     const rows = boxRecords(db, activity, Number(c.req.query('room_id'))).filter((r) => tag === 'all' || r.shang_title === tag)
-    return c.json(paged(rows, page, perPage))
+    return c.json(paged(rows, page, perPage) satisfies Reply<PageReply<YifanshangRecord>>)
   })
 
   api.post('/yifanshangs/yfs_sort', async (c) => {
@@ -138,7 +142,7 @@ const routes: RouteModule = (ctx) => {
     const activity = roomsOf(db).find((a) => a.id === Number(id))
     if (!activity) return fail(c, 404, '活动不存在')
     const level = [...new Set(boxesOf(activity).flatMap((b) => b.skus.map((s) => s.shang_title)))]
-    return c.json({ info: sortBoxes(activity), level, room_list: rangeLabels(activity.boxes.length) })
+    return c.json({ info: sortBoxes(activity), level, room_list: rangeLabels(activity.boxes.length) } satisfies Reply<YfsSortReply>)
   })
 
   defineOrderFamily(ctx, roomOrders)

@@ -10,7 +10,8 @@ export interface PopupCampaign {
   coupons: BaseCoupon[]
 }
 
-const base = (c: Partial<BaseCoupon> & Pick<BaseCoupon, 'id' | 'title' | 'discount_type'>): BaseCoupon => ({
+/** A coupon definition: what it names, the rest at the usual values. */
+export const couponDefinition = (c: Partial<BaseCoupon> & Pick<BaseCoupon, 'id' | 'title' | 'discount_type'>): BaseCoupon => ({
   discount_money: 0,
   minimum_money: 0,
   discount_rate: 0,
@@ -28,8 +29,8 @@ export function seedPopupCampaigns(): PopupCampaign[] {
       number: 3,
       title: '新人礼包',
       coupons: [
-        base({ id: 3101, title: '新人满减券', discount_type: 0, discount_money: 500, minimum_money: 5000, time_limit_type: 1, valid_time: 24 }),
-        base({
+        couponDefinition({ id: 3101, title: '新人满减券', discount_type: 0, discount_money: 500, minimum_money: 5000, time_limit_type: 1, valid_time: 24 }),
+        couponDefinition({
           id: 3102,
           title: '一番赏8.5折券',
           discount_type: 1,
@@ -39,8 +40,8 @@ export function seedPopupCampaigns(): PopupCampaign[] {
           start_at: '2025-01-01 00:00:00',
           end_at: '2027-12-31 23:59:59',
         }),
-        base({ id: 3103, title: '包邮券', discount_type: 2, time_limit_type: 1, valid_time: 72 }),
-        base({ id: 3104, title: '赏品兑换券', discount_type: 3, score_price: 100, time_limit_type: 1, valid_time: 168 }),
+        couponDefinition({ id: 3103, title: '包邮券', discount_type: 2, time_limit_type: 1, valid_time: 72 }),
+        couponDefinition({ id: 3104, title: '赏品兑换券', discount_type: 3, score_price: 100, time_limit_type: 1, valid_time: 168 }),
       ],
     },
   ]

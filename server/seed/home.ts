@@ -1,18 +1,12 @@
 // The home grid and its win messages. Card uuids are those the play-mode
 // families seed for their rooms, bags and boards.
+import type { DanmuItem } from '../../src/types/danmu.ts'
+import type { HomeCard } from '../../src/types/home.ts'
 import { extraLabels } from './media.ts'
 import { seedRooms } from './rooms.ts'
 
-export interface HomeCardSeed {
-  uuid: string
-  title: string
-  thumb: string
-  money_price: number
-  corner_mark: string
-  lower_right_corner_mark: string
-  activity_class: number | string
-  act_class: number
-}
+/** A home card as the seed writes it: the client's record with the fields every card has. */
+export type HomeCardSeed = HomeCard & Required<Pick<HomeCard, 'corner_mark' | 'lower_right_corner_mark' | 'act_class'>>
 
 const HOT = '/media/img/zolvane/mark-hot.png'
 const NEW = '/media/img/zolvane/mark-new.png'
@@ -45,16 +39,10 @@ function cardList(): HomeCardSeed[] {
   ]
 }
 
-export interface DanmuSeed {
-  headimg: string
-  name: string
-  title: string
-  money_price?: number
-}
 
 const avatar = (n: number) => `/media/img/avatar/player-${n}.png`
 
-export function seedHomeDanmu(): DanmuSeed[] {
+export function seedHomeDanmu(): DanmuItem[] {
   return [
     { headimg: avatar(1), name: '卡牌收藏家', title: '星际卡牌 SR 闪卡', money_price: 12800 },
     { headimg: avatar(2), name: '欧气满满', title: '秘境宝箱 A 赏', money_price: 5001 },

@@ -2,6 +2,7 @@
 // configured page (`box_home`): a banner first, then one module of each type.
 import { stamp, type BaseCoupon } from '../db.ts'
 import { extraLabels } from './media.ts'
+import { couponDefinition } from './coupons.ts'
 
 export interface ModuleEntry {
   id: number
@@ -31,10 +32,10 @@ export function seedProducts(): ModuleEntry[] {
   ]
 }
 
-export function seedListCoupons(): (BaseCoupon & { id: number })[] {
+export function seedListCoupons(): BaseCoupon[] {
   return [
-    { id: 21, title: '满100减10', discount_type: 0, discount_money: 1000, minimum_money: 10000, discount_rate: 0, time_limit_type: 1, valid_time: 48, score_price: 0 },
-    { id: 22, title: '全场9折券', discount_type: 1, discount_money: 0, minimum_money: 0, discount_rate: 90, time_limit_type: 1, valid_time: 24, score_price: 0 },
+    couponDefinition({ id: 21, title: '满100减10', discount_type: 0, discount_money: 1000, minimum_money: 10000, time_limit_type: 1, valid_time: 48 }),
+    couponDefinition({ id: 22, title: '全场9折券', discount_type: 1, discount_rate: 90, time_limit_type: 1, valid_time: 24 }),
   ]
 }
 

@@ -1,7 +1,11 @@
 // The seeded players: a demo player with a monthly card and balances, and a
 // second player with none (no card, zero balances, no messages), so both
 // looks of the account screens can be seen.
-export interface Player {
+import type { User } from '../../src/types/user.ts'
+import type { Reply } from '../context.ts'
+
+/** A player as the stand-in keeps it: every field of the client's record, each with its value. */
+export interface Player extends Reply<User> {
   id: number
   uuid: string
   name: string
@@ -32,7 +36,8 @@ export interface Player {
   min_recharge: number
   switch_listing_amount: number
   sys_mail_num: number
-  [k: string]: unknown
+  /** commission earned from invitations, cents */
+  completed_money_brokerage: number
 }
 
 export const DEMO_PHONE = '13800138000'

@@ -1,6 +1,7 @@
 // The application settings the client loads at launch.
+import type { Setting } from '../../src/types/user.ts'
 import { seedBoxHome } from './pageModules.ts'
-export function seedSettings(): Record<string, unknown> {
+export function seedSettings(): Setting {
   return {
     box_home: seedBoxHome(),
     coupon_popup: { is_enabled: 1, number: 3 },
