@@ -6,6 +6,7 @@ import asset from './asset.ts'
 import channel from './channel.ts'
 import contact from './contact.ts'
 import coupon from './coupon.ts'
+import lotteries from './lotteries.ts'
 import orders from './orders.ts'
 import packageRoutes from './package.ts'
 import pageModules from './pageModules.ts'
@@ -16,5 +17,5 @@ import upload from './upload.ts'
 import userGroups from './userGroups.ts'
 import users from './users.ts'
 import yifanshang from './yifanshang.ts'
-export const routeModules: RouteModule[] = [app, asset, channel, contact, coupon, orders, packageRoutes, pageModules, setting, shouye, trackRecords, upload, userGroups, users, yifanshang]
-
+// lotteries first: its draw check runs ahead of every request
+export const routeModules: RouteModule[] = [lotteries, app, asset, channel, contact, coupon, orders, packageRoutes, pageModules, setting, shouye, trackRecords, upload, userGroups, users, yifanshang]

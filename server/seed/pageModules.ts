@@ -46,6 +46,8 @@ export function seedModuleActivities(now: Date): ModuleEntry[] {
     { id: 31, uuid: 'lottery-31', title: '限定闪卡抽奖', thumb: pic('activity-31'), end_at: '', emit_time: inHours(30) },
     { id: 32, uuid: 'lottery-32', title: '周末福利抽奖', thumb: pic('activity-32'), end_at: '', emit_time: inHours(5) },
     { id: 33, uuid: 'lottery-33', title: '新春红包抽奖', thumb: pic('activity-33'), end_at: '2025-02-10', emit_time: '2025-02-10 20:00:00' },
+    { id: 34, uuid: 'lottery-34', title: '新品首发抽奖', thumb: pic('activity-34'), end_at: '', emit_time: inHours(72) },
+    { id: 35, uuid: 'lottery-35', title: '夏日盲盒抽奖', thumb: pic('activity-35'), end_at: '2025-05-20', emit_time: '2025-05-20 20:00:00' },
   ]
 }
 
@@ -90,7 +92,7 @@ export function seedBoxHome(): Record<string, unknown> {
       { type: 'boxes', list: [1, 2, 3, 4], layout: 'grid2', style: spaced },
       { type: 'products', list: [11, 12, 13], layout: 'grid3', style: spaced },
       { type: 'coupons', list: [21, 22], style: spaced },
-      { type: 'activities', list: [31, 32, 33], layout: 'row1', style: spaced },
+      { type: 'activities', list: [31, 32, 33, 34, 35], layout: 'row1', style: spaced },
       { type: 'ips', style: spaced },
       { type: 'categoryList', style: spaced },
       {
@@ -111,7 +113,7 @@ export function seedBoxHome(): Record<string, unknown> {
         tags: ['进行中', '已开奖'],
         list: [
           { list: [31, 32], layout: 'row1' },
-          { list: [33], layout: 'grid2' },
+          { list: [33, 35], layout: 'grid2' },
         ],
         style: spaced,
       },
