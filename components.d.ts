@@ -43,6 +43,7 @@ declare module 'vue' {
     DrawResultFrame: typeof import('./src/components/DrawResultFrame/DrawResultFrame.vue')['default']
     DrawResultRoom: typeof import('./src/components/DrawResultFrame/DrawResultRoom.vue')['default']
     FloatBtn: typeof import('./src/components/FloatBtn/FloatBtn.vue')['default']
+    FramedAvatar: typeof import('./src/components/FramedAvatar/FramedAvatar.vue')['default']
     FreeTicketFloatBtn: typeof import('./src/components/FreeTicketFloatBtn/FreeTicketFloatBtn.vue')['default']
     GetPhonePopup: typeof import('./src/components/GetPhonePopup/GetPhonePopup.vue')['default']
     HTML: typeof import('./src/components/HTML/HTML.vue')['default']

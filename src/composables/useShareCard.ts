@@ -1,0 +1,26 @@
+// Sends a share card through the share sheet, one at a time, and says what
+// became of it where the player cannot see it (copied, failed).
+//
+//   const { share } = useShareCard()
+//   share({ title, path: sharePath('pages/x/y', { uuid }), imageUrl })
+import { ref } from 'vue'
+import { toast } from '@/platform/feedback'
+import { shareService, type ShareCard } from '@/platform/share'
+
+export function useShareCard() {
+  const sharing = ref(false)
+
+  async function share(card: ShareCard): Promise<void> {
+    if (sharing.value) return
+    sharing.value = true
+    try {
+      const outcome = await shareService.shareCard(card)
+      if (outcome === 'copied') toast('链接已复制，快去分享给好友吧')
+      else if (outcome === 'failed') toast('分享失败')
+    } finally {
+      sharing.value = false
+    }
+  }
+
+  return { sharing, share }
+}

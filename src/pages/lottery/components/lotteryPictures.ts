@@ -1,0 +1,46 @@
+// The pictures of the lottery pages. Buttons, headings and tabs carry their
+// words in the picture; their addresses are configuration.
+import { imageUrl } from '@/config'
+
+const lt = (name: string) => imageUrl(`img/zolvane/lottery/${name}.png`)
+
+export const LOTTERY_PICTURES = {
+  endedMask: lt('ended-mask'),
+  countWorking: lt('count-working'),
+  countExpired: lt('count-expired'),
+  countPending: lt('count-pending'),
+  headContent: lt('head-content'),
+  headPrizes: lt('head-prizes'),
+  headJoin: lt('head-join'),
+  headRules: lt('head-rules'),
+  headImages: lt('head-images'),
+  people: lt('people'),
+  codes: lt('btn-codes'),
+  join: lt('btn-join'),
+  waiting: lt('btn-waiting'),
+  pending: lt('btn-pending'),
+  won: lt('btn-won'),
+  lost: lt('btn-lost'),
+  ended: lt('btn-ended'),
+  ticketHead: lt('ticket-head'),
+  ticketView: lt('ticket-view'),
+  ticketShare: lt('ticket-share'),
+  ticketJoin: lt('ticket-join'),
+  ticketPending: lt('ticket-pending'),
+  ticketWon: lt('ticket-won'),
+  ticketNotJoined: lt('ticket-not-joined'),
+  ticketLost: lt('ticket-lost'),
+  close: lt('close'),
+  inviteFrame: lt('invite-frame'),
+  inviteHead: lt('invite-head'),
+  inviteHelp: lt('invite-help'),
+  inviteHelped: lt('invite-helped'),
+  joinClose: lt('join-close'),
+  joinCodeTitle: lt('join-code-title'),
+  joinSubmit: lt('join-submit'),
+  tabLucky: lt('tab-lucky'),
+  tabLuckyOn: lt('tab-lucky-on'),
+  tabAll: lt('tab-all'),
+  tabAllOn: lt('tab-all-on'),
+  more: lt('more'),
+}
