@@ -85,7 +85,7 @@ export function seedBoxHome(): Record<string, unknown> {
           slide(1, { type: 'page', path: '/pages/index/list?numbers=1' }),
           slide(2, { type: 'page', path: '/pages/couponDetail/newManCoupon' }),
           slide(3, { type: 'page', path: '/pages/activity/index' }),
-          slide(4, undefined),
+          slide(4, { type: 'page', path: '/pages/lottery/detail?uuid=lottery-31' }),
         ],
       },
       { type: 'searchBar', placeholder: '搜索卡牌、盲盒、IP', style: spaced },
@@ -124,6 +124,8 @@ export function seedBoxHome(): Record<string, unknown> {
 export function registerModuleLabels(): void {
   const labels: Record<string, { label: string; width: number; height: number; color?: string }> = {}
   for (let n = 1; n <= 4; n++) labels[`img/zolvane/banner/banner-${n}.png`] = { label: `精选活动 ${n}`, width: 750, height: 460 }
+  // the last slide leads to a code lottery, the home tab's way into its activities
+  labels['img/zolvane/banner/banner-4.png'] = { label: '限定闪卡抽奖', width: 750, height: 460, color: '#6a3de8' }
   for (const e of [...seedBoxes(), ...seedProducts(), ...seedModuleActivities(new Date(0)), ...seedIps(), ...seedCategories()]) {
     labels[e.thumb.replace('/media/', '')] = { label: e.title, width: 300, height: 300 }
   }
