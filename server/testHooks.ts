@@ -4,6 +4,7 @@ import type { RouteContext } from './context.ts'
 import { body, fail } from './context.ts'
 import { uuid } from './db.ts'
 import { orderTimeout } from './release.ts'
+import { drawLotteryNow } from './routes/lotteries.ts'
 
 export const testState = { lastSmsCode: new Map<string, string>() }
 
@@ -98,6 +99,11 @@ export function testHooks({ pages, db }: RouteContext): void {
     if (!player || !Number.isFinite(Number(listing_amount))) return fail(c, 422, 'player_id and listing_amount needed')
     player.listing_amount = Number(listing_amount)
     return c.json({ listing_amount: player.listing_amount })
+  })
+  // a code lottery drawn now instead of at its draw time
+  pages.post('/test/lotteries/:uuid/draw', (c) => {
+    const info = drawLotteryNow(db, c.req.param('uuid'))
+    return info ? c.json({ info }) : fail(c, 409, 'unknown or drawn already')
   })
 }
 

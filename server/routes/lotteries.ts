@@ -45,6 +45,17 @@ export function drawLottery(db: Db, l: SeedLottery, rand: Rand = Math.random): v
   l.union_status = 'expired'
 }
 
+/** The draw now instead of at its draw time (a pending lottery starts now too); null when drawn already or unknown. */
+export function drawLotteryNow(db: Db, uuid: string): Lottery | null {
+  const l = lotteryState(db).lotteries.find((x) => x.uuid === uuid)
+  if (!l || l.union_status === 'expired') return null
+  const now = stamp(db.now())
+  if (l.union_status === 'pending') l.start_at = now
+  l.emit_time = now
+  drawLottery(db, l)
+  return lotteryView(l)
+}
+
 function prizeLot(db: Db, l: SeedLottery, code: LotteryCode): Lot {
   const prize = l.prizes.find((p) => p.id === code.prize_id)!
   return {
@@ -135,7 +146,7 @@ function pageQuery(c: Context, perPageDefault: number, max: number) {
 
 const NOT_RUNNING: Record<string, string> = { pending: '活动未开始', expired: '活动已结束' }
 
-const routes: RouteModule = ({ api, pages, db, options }) => {
+const routes: RouteModule = ({ api, db }) => {
   const st = lotteryState(db)
   const find = (c: Context) => st.lotteries.find((l) => l.uuid === c.req.param('uuid'))
   const notFound = (c: Context) => fail(c, 404, '活动不存在')
@@ -146,20 +157,6 @@ const routes: RouteModule = ({ api, pages, db, options }) => {
     advanceLotteries(db)
     await next()
   })
-
-  if (options.testHooks) {
-    // browser tests: the draw happens now instead of at its draw time
-    pages.post('/test/lotteries/:uuid/draw', (c) => {
-      const l = find(c)
-      if (!l) return notFound(c)
-      if (l.union_status === 'expired') return fail(c, 409, '活动已开奖')
-      const now = stamp(db.now())
-      if (l.union_status === 'pending') l.start_at = now
-      l.emit_time = now
-      drawLottery(db, l)
-      return c.json({ info: lotteryView(l) })
-    })
-  }
 
   api.get('/lotteries/:uuid', (c) => {
     const l = find(c)
