@@ -4,7 +4,8 @@
 // it comes; a failed one leaves its list as it was; "加载中" closes once the
 // sign-in check and all three have settled. A show that starts while an
 // earlier one is on its way makes the earlier replies count for nothing.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { PagedSource } from '@/components/PagedList/types'
 import { getMyInvitees, getMyTickets } from '@/api/lottery'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import type { LotteryInvitee, LotteryListReply, LotteryTicket } from '@/types/lottery'
@@ -12,20 +13,28 @@ import { askSignedIn } from '@/pages/lottery/components/signIn'
 
 export const PAGE_SIZES = { all: 500, won: 50, help: 200 } as const
 
-function listPart<T>() {
-  const list = shallowRef<T[]>([])
+/** A row with its place in the list, the key of rows that have no id of their own. */
+export type Placed<T> = T & { place: number }
+
+/** One list of the page: a single page and the full count. */
+function listPart<T>(settled: Ref<boolean>) {
+  const list = shallowRef<Placed<T>[]>([])
   const total = ref(0)
   const apply = (reply: LotteryListReply<T> | undefined) => {
-    list.value = Array.isArray(reply?.list) ? reply.list : []
+    list.value = Array.isArray(reply?.list) ? reply.list.map((row, place) => ({ ...row, place })) : []
     total.value = Number(reply?.item_total) || 0
   }
-  return { list, total, apply }
+  // drawn by a paged list for its near-viewport rows; there is never a further page
+  const source: PagedSource<Placed<T>> = { list, state: 'done', init: computed(() => settled.value), hasMore: false, loadMore: () => {} }
+  return { list, total, apply, source }
 }
 
 export function useMyCodes(uuid: () => string) {
-  const all = listPart<LotteryTicket>()
-  const won = listPart<LotteryTicket>()
-  const help = listPart<LotteryInvitee>()
+  // the first show has had its answers: an empty list is empty from then on
+  const settled = ref(false)
+  const all = listPart<LotteryTicket>(settled)
+  const won = listPart<LotteryTicket>(settled)
+  const help = listPart<LotteryInvitee>(settled)
   let round = 0
 
   async function load(): Promise<void> {
@@ -35,6 +44,7 @@ export function useMyCodes(uuid: () => string) {
     const signedIn = await askSignedIn()
     if (!current()) return
     if (signedIn !== true || !uuid()) {
+      settled.value = true
       hideLoading()
       if (signedIn === false) toast('请先登录')
       return
@@ -47,7 +57,9 @@ export function useMyCodes(uuid: () => string) {
       getMyTickets(uuid(), { per_page: PAGE_SIZES.won, is_lucky: 1 }).then(applyTo(won)),
       getMyTickets(uuid(), { per_page: PAGE_SIZES.all }).then(applyTo(all)),
     ])
-    if (current()) hideLoading()
+    if (!current()) return
+    settled.value = true
+    hideLoading()
   }
 
   return { all, won, help, load }
