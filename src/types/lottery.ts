@@ -87,11 +87,3 @@ export interface LotteryInvitee {
   created_at?: string
   ticket_total?: number
 }
-
-/** A list reply of the lottery family. */
-export interface LotteryListReply<T> {
-  list?: T[]
-  current_page?: number
-  per_page?: number
-  item_total?: number
-}

@@ -6,6 +6,8 @@ import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
 import { navigateBack, top } from '@/platform/router'
 import { shareService } from '@/platform/share'
+import { setStorageSync } from '@/platform/storage'
+import { USER_KEY } from '@/store'
 import Screen from './detail.vue'
 
 const ROUTE = 'pages/lottery/detail'
@@ -39,7 +41,7 @@ function standIn(player?: number) {
   const s = useStandIn()
   if (player) {
     s.signIn(player)
-    localStorage.setItem('zv-user', JSON.stringify(s.db.players.find((p) => p.id === player)))
+    setStorageSync(USER_KEY, s.db.players.find((p) => p.id === player))
   }
   return s
 }

@@ -1,8 +1,10 @@
 // The lottery of the detail page and its participant strip. A reply that
-// lands after a newer load of the same kind is dropped; a failed first load
-// is "not found", a failed reload keeps what the page shows.
+// lands after a newer load of the same kind (or after the page is gone) is
+// dropped; a failed first load is "not found", a failed reload keeps what the
+// page shows.
 import { ref, shallowRef } from 'vue'
 import { getLottery, getLotteryRecords } from '@/api/lottery'
+import { useAsyncAction } from '@/composables/useAsyncAction'
 import type { Lottery, LotteryRecord } from '@/types/lottery'
 
 /** participants shown in the strip */
@@ -14,32 +16,29 @@ export function useLottery() {
   const records = shallowRef<LotteryRecord[]>([])
   const isLoaded = ref(false)
   const isNotFound = ref(false)
-  let newestInfo = 0
-  let newestRecords = 0
+  const lotteryLoad = useAsyncAction(getLottery, { latest: true })
+  const stripLoad = useAsyncAction((u: string) => getLotteryRecords(u, { page: 1, per_page: STRIP_SIZE }), { latest: true })
 
   async function load(): Promise<void> {
     if (!uuid.value) {
       isNotFound.value = true
       return
     }
-    const call = ++newestInfo
-    const lottery = await getLottery(uuid.value).then(
-      (res) => res.data?.info,
-      () => undefined,
-    )
-    if (call !== newestInfo) return
-    if (lottery && typeof lottery === 'object') {
-      info.value = lottery
+    try {
+      const res = await lotteryLoad.run(uuid.value)
+      if (!res) return
+      info.value = res.data.info ?? {}
       isLoaded.value = true
-    } else if (!isLoaded.value) isNotFound.value = true
+    } catch {
+      if (!isLoaded.value) isNotFound.value = true
+    }
   }
 
   async function loadRecords(): Promise<void> {
     if (!uuid.value) return
-    const call = ++newestRecords
     try {
-      const res = await getLotteryRecords(uuid.value, { page: 1, per_page: STRIP_SIZE })
-      if (call === newestRecords) records.value = Array.isArray(res.data?.list) ? res.data.list : []
+      const res = await stripLoad.run(uuid.value)
+      if (res) records.value = Array.isArray(res.data?.list) ? res.data.list : []
     } catch {
       // the strip stays as it was
     }

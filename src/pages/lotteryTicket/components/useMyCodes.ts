@@ -8,8 +8,9 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PagedSource } from '@/components/PagedList/types'
 import { getMyInvitees, getMyTickets } from '@/api/lottery'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import type { LotteryInvitee, LotteryListReply, LotteryTicket } from '@/types/lottery'
-import { askSignedIn } from '@/pages/lottery/components/signIn'
+import { LOGIN_FIRST, useLoginStatus } from '@/composables/useLoginStatus'
+import type { LotteryInvitee, LotteryTicket } from '@/types/lottery'
+import type { PageReply } from '@/types/reply'
 
 export const PAGE_SIZES = { all: 500, won: 50, help: 200 } as const
 
@@ -20,7 +21,7 @@ export type Placed<T> = T & { place: number }
 function listPart<T>(settled: Ref<boolean>) {
   const list = shallowRef<Placed<T>[]>([])
   const total = ref(0)
-  const apply = (reply: LotteryListReply<T> | undefined) => {
+  const apply = (reply: PageReply<T> | undefined) => {
     list.value = Array.isArray(reply?.list) ? reply.list.map((row, place) => ({ ...row, place })) : []
     total.value = Number(reply?.item_total) || 0
   }
@@ -35,21 +36,23 @@ export function useMyCodes(uuid: () => string) {
   const all = listPart<LotteryTicket>(settled)
   const won = listPart<LotteryTicket>(settled)
   const help = listPart<LotteryInvitee>(settled)
+  const login = useLoginStatus()
   let round = 0
 
   async function load(): Promise<void> {
     const mine = ++round
     const current = () => mine === round
     showLoading('加载中')
-    const signedIn = await askSignedIn()
+    const answered = await login.refresh()
     if (!current()) return
-    if (signedIn !== true || !uuid()) {
+    if (!answered || !login.isSignedIn.value || !uuid()) {
       settled.value = true
       hideLoading()
-      if (signedIn === false) toast('请先登录')
+      // a status request that failed has said so itself
+      if (answered && !login.isSignedIn.value) toast(LOGIN_FIRST)
       return
     }
-    const applyTo = <T>(part: { apply(r: LotteryListReply<T> | undefined): void }) => (res: { data: LotteryListReply<T> }) => {
+    const applyTo = <T>(part: { apply(r: PageReply<T> | undefined): void }) => (res: { data: PageReply<T> }) => {
       if (current()) part.apply(res.data)
     }
     await Promise.allSettled([
