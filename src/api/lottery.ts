@@ -2,8 +2,8 @@
 // help, and the player's codes and helpers.
 import { http, seg } from './http'
 import { hasFields } from './expect'
-import type { Lottery, LotteryInvite, LotteryInvitee, LotteryRecord, LotteryTicket } from '../types/lottery'
-import type { InfoReply, MessageReply, PageReply } from '../types/reply'
+import type { Lottery, LotteryInvite, LotteryInvitee, LotteryRecord, LotteryTicket } from '@/types/lottery'
+import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
 
 const path = (uuid: string, rest = '') => `/lotteries/${seg(uuid)}${rest}`
 
