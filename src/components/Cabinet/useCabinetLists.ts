@@ -10,6 +10,7 @@ import { onLoad, onShow } from '@/platform/page'
 import { toast } from '@/platform/feedback'
 import type { LotsQuery, packageSku } from '@/types/lot'
 import type { FilterKind, FilterOption } from './cabinetFilters'
+import { provideUnlockGate } from './lotUnlock'
 
 export const CABINET_TYPES = ['pending', 'all'] as const
 export type CabinetTab = (typeof CABINET_TYPES)[number]
@@ -57,6 +58,8 @@ export function useCabinetLists(options: CabinetOptions = {}) {
     }),
   )
   const shown = () => tabs[current.value]
+  // the all tab's locked lots unlock one at a time
+  provideUnlockGate(() => shown().state === 'loading')
 
   /** Loads the shown tab's next page (its first after a reload). */
   function getOrderList() {

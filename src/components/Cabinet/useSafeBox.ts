@@ -8,6 +8,7 @@ import { usePaginator } from '@/composables/usePaginator'
 import { onLoad } from '@/platform/page'
 import type { LotsQuery, packageSku } from '@/types/lot'
 import { LOTS_PER_PAGE } from './useCabinetLists'
+import { provideUnlockGate } from './lotUnlock'
 
 export interface SafeBoxOptions {
   /** sent as `type` (the card album's "2"); the box cabinet sends none */
@@ -35,6 +36,8 @@ export function useSafeBox(options: SafeBoxOptions = {}) {
     if (i < 0) selectedIds.value.push(lot.id)
     else selectedIds.value.splice(i, 1)
   }
+
+  provideUnlockGate(() => dataList[current.value].state === 'loading')
 
   function refresh() {
     for (const t of dataList) t.reset()
