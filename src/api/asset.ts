@@ -1,11 +1,13 @@
 // /asset/ and the safe box: the player's cabinet lots and exchanging them to the platform.
 import { http, seg } from './http'
+import { hasFields, isList } from './expect'
 import type { LotsQuery, packageSku } from '@/types/lot'
 import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
 import type { ReturnSaleConfirmReply, ReturnSalePreview } from '@/types/returnSale'
 
-export const getLots = (query: LotsQuery) => http<PageReply<packageSku>>('/asset/package-skus', 'GET', query)
-export const getLot = (id: number | string) => http<InfoReply<packageSku>>(`/asset/package-skus/${seg(id)}`)
+export const getLots = (query: LotsQuery) =>
+  http<PageReply<packageSku>>({ url: '/asset/package-skus', data: query, expect: isList('list') })
+export const getLot = (id: number | string) => http<InfoReply<packageSku>>({ url: `/asset/package-skus/${seg(id)}`, expect: hasFields('info') })
 
 /** Takes locked lots out of the safe box. */
 export const unlockLots = (ids: number[]) => http<MessageReply>('/package-skus-unlock', 'POST', { ids })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { packageSku } from '@/types/lot'
 import { useFakeBackend } from '@/test/backend'
+import * as feedback from '@/platform/feedback'
 import * as router from '@/platform/router'
 import PackageSku from './PackageSku.vue'
 import AlbumPackageSku from '@/pages/myCards/components/PackageSku.vue'
@@ -149,19 +150,23 @@ describe('PackageSku unlock', () => {
     expect(nav).not.toHaveBeenCalled()
   })
 
-  it('sends no refresh when the unlock fails, and can try again', async () => {
+  it.each([
+    ['a refusal', { status: 422, body: { code: 4220, message: '物品状态已变更' } }],
+    ['a reply that is no JSON object', '<html>ok</html>'],
+  ])('after %s says nothing of success and sends no refresh, and can try again', async (_name, failure) => {
+    const toast = vi.spyOn(feedback, 'toast')
     let fail = true
-    const { sent } = useFakeBackend({
-      'POST /package-skus-unlock': () => (fail ? { status: 422, body: { code: 4220, message: '物品状态已变更' } } : {}),
-    })
+    const { sent } = useFakeBackend({ 'POST /package-skus-unlock': () => (fail ? failure : { message: '已移出保险箱' }) })
     const w = card({ union_status: 'locked' })
     await w.find('[data-unlock]').trigger('click')
     await flushPromises()
     expect(w.emitted('refresh')).toBeUndefined()
+    expect(toast).not.toHaveBeenCalledWith('已移出保险箱~')
     fail = false
     await w.find('[data-unlock]').trigger('click')
     await flushPromises()
     expect(sent).toHaveLength(2)
     expect(w.emitted('refresh')).toHaveLength(1)
+    expect(toast).toHaveBeenLastCalledWith('已移出保险箱~')
   })
 })

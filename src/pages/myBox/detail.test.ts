@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useStandIn } from '@/test/backend'
+import { flushPromises } from '@vue/test-utils'
+import { useFakeBackend, useStandIn } from '@/test/backend'
 import { mountPage } from '@/test/page'
 import { setToken } from '@/api/session'
 import * as clipboard from '@/platform/clipboard'
@@ -77,5 +78,16 @@ describe('lot detail page', () => {
     const other = s.db.lots.find((l) => l.player_id === 1002)!
     const { wrapper } = await mountPage(Screen, 'pages/myBox/detail', withId ? { id: String(other.id) } : {})
     expect(wrapper.text()).toContain('物品不存在~')
+  })
+
+  it('takes a reply without the lot as a failed load to retry, never as a missing lot', async () => {
+    let reply: unknown = {}
+    useFakeBackend({ 'GET /asset/package-skus/5061': () => reply })
+    const { wrapper } = await mountPage(Screen, 'pages/myBox/detail', { id: '5061' })
+    expect(wrapper.text()).not.toContain('物品不存在~')
+    reply = { info: { id: 5061, uuid: 'lot-5061', title: '积分福利包', thumb: '', total: 1, money_price: 1000, sid: 'ZLV00005061' } }
+    await wrapper.find('.lot-detail__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-row="物品编号"]').text()).toContain('ZLV00005061')
   })
 })
