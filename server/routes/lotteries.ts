@@ -150,6 +150,13 @@ const routes: RouteModule = ({ api, db }) => {
   const st = lotteryState(db)
   const find = (c: Context) => st.lotteries.find((l) => l.uuid === c.req.param('uuid'))
   const notFound = (c: Context) => fail(c, 404, '活动不存在')
+  /** The signed-in player and the lottery of the path, or the 401 / 404 reply. */
+  const playerAndLottery = (c: Context): { player: Player; l: SeedLottery } | Response => {
+    const player = needPlayer(c, db)
+    if (player instanceof Response) return player
+    const l = find(c)
+    return l ? { player, l } : notFound(c)
+  }
   const playerByUuid = (u: unknown) => (typeof u === 'string' && u ? db.players.find((p) => p.uuid === u) : undefined)
 
   // every request sees the lotteries as the clock has them
@@ -174,10 +181,9 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   api.post('/lotteries/:uuid/join', async (c) => {
-    const player = needPlayer(c, db)
-    if (player instanceof Response) return player
-    const l = find(c)
-    if (!l) return notFound(c)
+    const asked = playerAndLottery(c)
+    if (asked instanceof Response) return asked
+    const { player, l } = asked
     if (l.union_status !== 'working') return fail(c, 409, NOT_RUNNING[l.union_status])
     if (isJoined(l, player.id)) return fail(c, 409, '您已参与本次活动')
     const { join_code } = await body<{ join_code?: unknown }>(c)
@@ -205,10 +211,9 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   api.post('/lotteries/:uuid/help', async (c) => {
-    const player = needPlayer(c, db)
-    if (player instanceof Response) return player
-    const l = find(c)
-    if (!l) return notFound(c)
+    const asked = playerAndLottery(c)
+    if (asked instanceof Response) return asked
+    const { player, l } = asked
     const inviter = playerByUuid((await body<{ inviter?: unknown }>(c)).inviter)
     if (!inviter) return fail(c, 404, '邀请人不存在')
     if (inviter.id === player.id) return fail(c, 422, '不能为自己助力')
@@ -220,10 +225,9 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   api.get('/lotteries/:uuid/my-tickets', (c) => {
-    const player = needPlayer(c, db)
-    if (player instanceof Response) return player
-    const l = find(c)
-    if (!l) return notFound(c)
+    const asked = playerAndLottery(c)
+    if (asked instanceof Response) return asked
+    const { player, l } = asked
     const { page, perPage } = pageQuery(c, 50, 500)
     const lucky = c.req.query('is_lucky') === '1'
     const codes = codesOf(l, player.id).filter((x) => !lucky || x.status === 1)
@@ -231,10 +235,9 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   api.get('/lotteries/:uuid/my-invitees', (c) => {
-    const player = needPlayer(c, db)
-    if (player instanceof Response) return player
-    const l = find(c)
-    if (!l) return notFound(c)
+    const asked = playerAndLottery(c)
+    if (asked instanceof Response) return asked
+    const { player, l } = asked
     const { page, perPage } = pageQuery(c, 200, 500)
     const byHelper = new Map<number, LotteryInvitee>()
     // codes are newest first, so a helper's first code is the latest help

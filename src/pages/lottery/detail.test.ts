@@ -164,10 +164,10 @@ describe('the codes popup', () => {
     const { w, tap } = await open({ uuid: 'lottery-33' })
     await tap('footer-control')
     const counters = w.findAll('[data-test="ticket-counter"]')
-    expect(counters.map((c) => c.classes().includes('my-ticket__counter--grey'))).toEqual([true, true, false])
+    expect(counters.map((c) => c.classes().includes('lottery-counter--grey'))).toEqual([true, true, false])
     expect(w.find('[data-test="ticket-line"]').text()).toBe('未参与本次活动，赶快去看看其他活动吧！')
     expect(s.sent.some((r) => r.path.endsWith('/my-tickets'))).toBe(false)
-    await tap('ticket-close')
+    await tap('popup-close')
     expect(w.find('[data-test="my-ticket"]').exists()).toBe(false)
   })
 

@@ -10,12 +10,12 @@ afterEach(() => {
 
 describe('join sheet', () => {
   it.each([
-    ['no code needed: the low sheet with the submit picture alone', false, 'lottery-pay-card__panel--low', undefined],
-    ['a code needed: the tall sheet with the field, sent as typed', true, 'lottery-pay-card__panel--tall', { join_code: ' ab 12' }],
+    ['no code needed: the low sheet with the submit picture alone', false, 'lottery-pay-card--low', undefined],
+    ['a code needed: the tall sheet with the field, sent as typed', true, 'lottery-pay-card--tall', { join_code: ' ab 12' }],
   ])('%s', async (_, is_need_join_code, look, body) => {
     const { sent } = useFakeBackend({ 'POST /lotteries/l1/join': () => ({ message: '参与成功' }) })
     const w = mount(LotteryPayCard, { props: { info: { uuid: 'l1', is_need_join_code } } })
-    expect(w.find('.lottery-pay-card__panel').classes()).toContain(look)
+    expect(w.find('.lottery-pay-card').classes()).toContain(look)
     expect(w.find('[data-test="join-code"]').exists()).toBe(is_need_join_code)
     if (is_need_join_code) await w.find('[data-test="join-code"]').setValue(' ab 12')
     await w.find('[data-test="join-submit"]').trigger('click')
@@ -37,10 +37,10 @@ describe('join sheet', () => {
     expect(w.emitted('success')).toHaveLength(1)
   })
 
-  it.each(['join-mask', 'join-close'])('a tap on %s closes and sends nothing', async (part) => {
+  it.each(['.van-overlay', '[data-test="sheet-close"]'])('a tap on %s closes and sends nothing', async (part) => {
     const { sent } = useFakeBackend({})
     const w = mount(LotteryPayCard, { props: { info: { uuid: 'l1', is_need_join_code: true } } })
-    await w.find(`[data-test="${part}"]`).trigger('click')
+    await w.find(part).trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
     expect(sent).toHaveLength(0)
   })
@@ -54,7 +54,7 @@ describe('help request popup', () => {
     const w = mount(InvitePopup, { props: { info: { user: { name: '甲' }, ...counts }, uuid: 'l1', inviter: 'u1' } })
     const friend = w.find('[data-test="invite-friend-codes"]')
     expect(friend.text()).toBe(text)
-    expect(friend.classes().includes('invite-popup__counter--grey')).toBe(grey)
+    expect(friend.classes().includes('lottery-counter--grey')).toBe(grey)
     expect(w.text()).toContain('1张本次可助力')
     expect(w.text()).toContain('用户助力可获得1张')
   })
