@@ -1,4 +1,5 @@
-// Draw orders and the lots they became, made directly in a test db.
+// Orders (drawn, or waiting for their payment) and the lots a draw became,
+// made directly in a test db.
 import { stamp, type Db, type Lot, type Order } from './db.ts'
 
 /** A settled draw order of the demo player. */
@@ -19,6 +20,11 @@ export function drawOrder(db: Db, over: Partial<Order> = {}): Order {
   }
   db.orders.push(order)
   return order
+}
+
+/** An unpaid order of the demo player, of a kind a test names, waiting for its payment. */
+export function unpaidOrder(db: Db, over: Partial<Order> = {}): Order {
+  return drawOrder(db, { uuid: 'o-unpaid-1', kind: 'test-order', pay_status: 1, settled_at: undefined, total: 1, money_total: 990, pay_amount: 990, ...over })
 }
 
 /** A prize lot won by that order. */

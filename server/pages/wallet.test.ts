@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
-import { stamp, type Order } from '../db.ts'
+import type { Order } from '../db.ts'
+import { unpaidOrder } from '../testDraws.ts'
 import { onOrderSettled } from '../payments.ts'
 
 function withOrder(overrides: Partial<Order> = {}) {
   const { app, db } = createStandIn({ testHooks: true })
-  const order: Order = {
-    id: 1, uuid: 'o-wallet-1', player_id: 1001, kind: 'wallet-test', union_status: 'pending', pay_status: 1,
-    total: 1, money_total: 990, pay_amount: 990, created_at: stamp(new Date()), ...overrides,
-  }
-  db.orders.push(order)
+  const order = unpaidOrder(db, { kind: 'wallet-test', uuid: 'o-wallet-1', ...overrides })
   return { app, db, order }
 }
 

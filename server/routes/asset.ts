@@ -142,13 +142,16 @@ function totals(lots: Lot[]) {
   )
 }
 
-async function pick(c: Context, db: Db, player: Player, allowOrder: boolean): Promise<Lot[] | Response> {
+/** The signed-in player's lots an exchange names, and what they give back; or a 4xx reply. */
+async function pick(c: Context, db: Db, allowOrder: boolean): Promise<{ player: Player; lots: Lot[]; back: { redpack: number; score: number } } | Response> {
+  const player = needPlayer(c, db)
+  if (player instanceof Response) return player
   const b = await fieldsOf<ReturnSaleBody>(c, { ids: 'ids?', order_uuid: 'text?' })
   const found =
     b.ids === undefined && allowOrder && typeof b.order_uuid === 'string' && b.order_uuid
       ? lotsOfOrder(db, player, b.order_uuid)
       : lotsByIds(db, player, b.ids)
-  return typeof found === 'string' ? fail(c, 400, found) : found
+  return typeof found === 'string' ? fail(c, 400, found) : { player, lots: found, back: totals(found) }
 }
 
 const routes: RouteModule = ({ api, db }) => {
@@ -194,11 +197,9 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   api.post('/asset/return-sale/preview', async (c) => {
-    const p = needPlayer(c, db)
-    if (p instanceof Response) return p
-    const lots = await pick(c, db, p, true)
-    if (lots instanceof Response) return lots
-    const t = totals(lots)
+    const picked = await pick(c, db, true)
+    if (picked instanceof Response) return picked
+    const { lots, back: t } = picked
     return c.json({
       ids: lots.map((l) => l.id),
       skus: lotLines(lots),
@@ -210,11 +211,9 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   api.post('/asset/return-sale/confirm', async (c) => {
-    const p = needPlayer(c, db)
-    if (p instanceof Response) return p
-    const lots = await pick(c, db, p, false)
-    if (lots instanceof Response) return lots
-    const t = totals(lots)
+    const picked = await pick(c, db, false)
+    if (picked instanceof Response) return picked
+    const { player: p, lots, back: t } = picked
     const at = stamp(db.now())
     for (const lot of lots) {
       const r = lotReturn(lot)
