@@ -58,6 +58,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/PagedList/PagedList.vue')['default']
     PagedListFooter: typeof import('./src/components/PagedList/PagedListFooter.vue')['default']
     PageRender: typeof import('./src/components/PageRender/PageRender.vue')['default']
+    PhoneCodeFields: typeof import('./src/components/PhoneCodeFields/PhoneCodeFields.vue')['default']
     PriceDisplay: typeof import('./src/components/PriceDisplay/PriceDisplay.vue')['default']
     ProductList: typeof import('./src/components/ProductList/ProductList.vue')['default']
     PureImageList: typeof import('./src/components/PureImageList/PureImageList.vue')['default']
