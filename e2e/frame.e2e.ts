@@ -39,6 +39,23 @@ describe('frame', () => {
     expect(missing).toEqual([])
   })
 
+  it('offers a retry with the way back when a page fails to download, and opens it once the network is back', async () => {
+    const app = await openApp('/#/pages/index/index')
+    let offline = true
+    await app.page.route(/\/assets\/app-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+    await app.goto('/#/pages/login/app')
+    const failed = app.top().locator('[data-test="page-load-failed"]')
+    await failed.waitFor()
+    expect(await failed.locator('.system-nav__back').isVisible()).toBe(true)
+
+    await failed.locator('[data-test="page-retry"]').click()
+    await failed.waitFor()
+    offline = false
+    await failed.locator('[data-test="page-retry"]').click()
+    await app.top().locator('[data-test="login-submit"]').waitFor()
+    expect(await failed.count()).toBe(0)
+  })
+
   it('keeps a phone-width column in the middle of a wide window', async () => {
     const app = await openApp('/', { viewport: { width: 1280, height: 800 } })
     const box = await app.page.locator('#app').boundingBox()
