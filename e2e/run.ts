@@ -1,8 +1,12 @@
-// The browser-test runner (`npm run test:e2e`, after a build): finds chromium,
-// starts the stand-in on a free loopback port, runs e2e/*.e2e.ts one file at a
-// time and prints a closing summary. Without chromium the tests are skipped,
-// unless CI is set: then that is a failure.
-import { existsSync } from 'node:fs'
+// The browser-test runner (`npm run test:e2e`): builds the client unless the
+// build in dist/ is newer than everything it is built from (so CI, which has
+// just built, builds once), finds chromium, starts the stand-in on a free
+// loopback port, runs e2e/*.e2e.ts one file at a time and prints a closing
+// summary. Without chromium the tests are skipped, unless CI is set: then
+// that is a failure.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startVitest } from 'vitest/node'
 import { findChromium } from './chromium'
@@ -10,6 +14,22 @@ import { startStandIn } from './standIn'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 process.chdir(root)
+
+/** What the client is built from; the built index.html must be newer than all of it. */
+const BUILD_INPUTS = ['src', 'index.html', 'vite.config.ts', 'build', 'package-lock.json', 'tsconfig.json']
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0
+  const s = statSync(path)
+  if (!s.isDirectory()) return s.mtimeMs
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), s.mtimeMs)
+}
+
+function buildIsFresh(): boolean {
+  const built = 'dist/index.html'
+  if (!existsSync(built)) return false
+  return statSync(built).mtimeMs >= Math.max(...BUILD_INPUTS.map(newestChange))
+}
 
 interface Counts {
   passed: number
@@ -40,8 +60,9 @@ async function main(): Promise<number> {
     console.log(`e2e: SKIPPED: ${why}; the browser tests did not run`)
     return 0
   }
-  if (!existsSync('dist/index.html')) {
-    console.error('e2e: FAILED: no built client in dist/; run `npm run build` first (npm run test:e2e does)')
+  if (buildIsFresh()) console.log('e2e: the build in dist/ is up to date')
+  else if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) {
+    console.error('e2e: FAILED: the client did not build')
     return 1
   }
 
