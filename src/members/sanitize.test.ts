@@ -11,6 +11,8 @@ describe('sanitizeHtml', () => {
     ['mixed-case javascript link with entities', '<a href="JaVa&#x09;ScRiPt:alert(1)">x</a>'],
     ['data link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
     ['data picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
+    ['ftp link', '<a href="ftp://files.example/x.zip">x</a>'],
+    ['ftp picture', '<img src="ftp://files.example/x.png">'],
     ['iframe', '<iframe src="https://evil.example/"></iframe>'],
     ['style element', '<style>body{display:none}</style><p>t</p>'],
     ['style attribute with url', '<div style="background:url(javascript:alert(1))">t</div>'],
@@ -20,7 +22,7 @@ describe('sanitizeHtml', () => {
     ['mutation through math/style', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>'],
   ])('removes %s', (_name, html) => {
     const out = sanitizeHtml(html).toLowerCase()
-    for (const bad of ['<script', 'onerror', 'onload', 'javascript:', 'data:', '<iframe', '<style', '<svg', '<form', '<input', 'url(']) {
+    for (const bad of ['<script', 'onerror', 'onload', 'javascript:', 'data:', 'ftp:', '<iframe', '<style', '<svg', '<form', '<input', 'url(']) {
       expect(out).not.toContain(bad)
     }
   })
