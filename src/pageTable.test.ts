@@ -1,21 +1,134 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, findPage, PAGES, TAB_PAGES } from './pageTable'
 
+/** Every page the shop registers, by feature folder. */
+const PAGE_LIST: Record<string, string[]> = {
+  index: ['index', 'pass', 'ranking', 'activity', 'activity1', 'list'],
+  prefecture: ['index'],
+  daoguan: ['index'],
+  login: ['app'],
+  appUpgrade: ['index'],
+  category: ['index'],
+  ip: ['index'],
+  news: ['news', 'detail'],
+  search: ['index'],
+  webview: ['index'],
+  yifanshang: ['detail', 'changeBox'],
+  dongdongle: ['detail', 'rule', 'changeBox'],
+  chest: ['detail', 'changeBox'],
+  krevant: ['detail'],
+  order: ['index'],
+  orderList: ['index'],
+  orderDetail: ['index'],
+  myBox: ['index', 'locked', 'detail'],
+  myCards: ['index', 'locked', 'detail'],
+  resale: ['index', 'detail'],
+  myAddress: ['index'],
+  setAddress: ['index'],
+  cart: ['index'],
+  exchange: ['productList', 'orderPreview'],
+  orderPreview: ['index'],
+  drawCard: ['index'],
+  choukaji: ['index', 'rule'],
+  fudai: ['detail', 'rule', 'energy', 'drop', 'combos'],
+  eggLottery: ['detail'],
+  openBox: ['index'],
+  boxDetail: ['index'],
+  rotateLottery: ['detail'],
+  lottery: ['detail', 'userList'],
+  lotteryTicket: ['index'],
+  productDetail: ['index'],
+  seckill: ['detail'],
+  melee: ['index', 'meleeValue', 'meleeLdz', 'gameplay'],
+  seizeExchange: ['index', 'rule'],
+  combo: ['index', 'rule'],
+  bonus: ['index', 'detail', 'found', 'change', 'recorde', 'rules'],
+  center: ['index', 'detail', 'updateNameAndHeadimg', 'share', 'invite', 'agreement'],
+  myProfile: ['index', 'change'],
+  inviteMan: ['index', 'inviteRecord'],
+  myInvitees: ['index'],
+  myActivity: ['index'],
+  code: ['record', 'index'],
+  signIn: ['index'],
+  equity: ['index', 'detail', 'myChest', 'rule'],
+  buyVip: ['index', 'list', 'record', 'rule'],
+  myRedpack: ['index', 'buy', 'withdraw', 'withdrawList'],
+  myScore: ['index', 'buy'],
+  myChip: ['index'],
+  myCard: ['index'],
+  myCoupons: ['index'],
+  couponDetail: ['detail', 'index', 'activityCoupon', 'newManCoupon', 'publicAccount', 'feedback', 'postcardGift', 'ItemCard'],
+  shop: ['index', 'detail', 'record'],
+  activityTicket: ['record'],
+  agentPayRecord: ['detail'],
+  activity: ['index', 'everyDay', 'everyWeek', 'list'],
+  activityDetail: ['index'],
+  rewardsPack: ['index'],
+  rule: ['index', 'information', 'minor', 'crystal', 'userStatement', 'userPrivacy', 'Shipping', 'gameplay', 'threeToOne', 'yifanshangRule'],
+  jika: ['detail'],
+  presell: ['index'],
+  zhuli: ['detail'],
+  orderCode: ['index', 'scan'],
+  payCenter: ['index'],
+  contact: ['index'],
+  page: ['index'],
+  dayTask: ['index'],
+  coverChip: ['index'],
+}
+
+/** The pages drawn with the system title bar; every other page but the update overlay draws its own title area. */
+const BAR_PAGES: Record<string, string[]> = {
+  activity: ['list'],
+  center: ['detail', 'updateNameAndHeadimg'],
+  productDetail: ['index'],
+  myCard: ['index'],
+  presell: ['index'],
+  exchange: ['orderPreview', 'productList'],
+  orderPreview: ['index'],
+  orderCode: ['index', 'scan'],
+  payCenter: ['index'],
+  agentPayRecord: ['detail'],
+  contact: ['index'],
+  code: ['index', 'record'],
+  myActivity: ['index'],
+  cart: ['index'],
+  category: ['index'],
+  ip: ['index'],
+  seckill: ['detail'],
+  page: ['index'],
+  search: ['index'],
+  zhuli: ['detail'],
+  myCoupons: ['index'],
+  myInvitees: ['index'],
+  myScore: ['buy'],
+  myChip: ['index'],
+  myRedpack: ['buy', 'withdrawList'],
+  coverChip: ['index'],
+  webview: ['index'],
+  couponDetail: ['feedback', 'postcardGift'],
+}
+
+const paths = (list: Record<string, string[]>) => Object.entries(list).flatMap(([feature, pages]) => pages.map((p) => `pages/${feature}/${p}`))
+const sorted = (list: string[]) => [...list].sort()
+
 describe('page table', () => {
-  it('registers 143 distinct pages under pages/<feature>/<page>', () => {
-    expect(PAGES).toHaveLength(143)
-    expect(new Set(PAGES.map((p) => p.path)).size).toBe(143)
-    for (const p of PAGES) expect(p.path).toMatch(/^pages\/[A-Za-z]+\/[A-Za-z0-9]+$/)
+  it('registers exactly the pages of the page list, each once', () => {
+    expect(sorted(PAGES.map((p) => p.path))).toEqual(sorted(paths(PAGE_LIST)))
+  })
+
+  it('registers every screen under src/pages', () => {
+    const screens = Object.keys(import.meta.glob('./pages/*/*.vue')).map((file) => file.slice(2, -'.vue'.length))
+    expect(screens.filter((s) => !findPage(`/${s}`))).toEqual([])
   })
 
   it('has the home tab as entry and exactly the five tab pages', () => {
     expect(ENTRY_PAGE).toBe('pages/index/index')
-    expect(PAGES.filter((p) => p.tab).map((p) => p.path).sort()).toEqual([...TAB_PAGES].sort())
+    expect(sorted(PAGES.filter((p) => p.tab).map((p) => p.path))).toEqual(sorted([...TAB_PAGES]))
   })
 
-  it('draws the system title bar on 34 pages and leaves 108 their own title area', () => {
-    expect(PAGES.filter((p) => p.bar)).toHaveLength(34)
-    expect(PAGES.filter((p) => !p.bar && !p.overlay)).toHaveLength(108)
+  it('draws the system title bar on exactly the listed pages, and shows only the update page as an overlay', () => {
+    expect(sorted(PAGES.filter((p) => p.bar).map((p) => p.path))).toEqual(sorted(paths(BAR_PAGES)))
+    expect(PAGES.filter((p) => p.overlay).map((p) => p.path)).toEqual(['pages/appUpgrade/index'])
   })
 
   it.each([
