@@ -1,8 +1,9 @@
 // The backend stand-in: the shop API under /api/, the image and media server
 // under /media/, its own pages under /stand-in/, and the built client.
+import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createDb, type Db } from './db.ts'
@@ -24,6 +25,15 @@ const tooLarge = (c: Context) => fail(c, 413, '请求内容过大')
 
 /** the built client, wherever the server is started from */
 const DIST = `${join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')}/`
+
+/** Serves the built client once there is one: the component tests run a stand-in without a build. */
+function builtClient(make: () => MiddlewareHandler): MiddlewareHandler {
+  let handler: MiddlewareHandler | undefined
+  return (c, next) => {
+    if (!handler && existsSync(DIST)) handler = make()
+    return handler ? handler(c, next) : next()
+  }
+}
 
 export interface StandIn {
   app: Hono
@@ -74,8 +84,8 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
   app.route('/media', mediaRoutes())
   app.route('/stand-in', pages)
   app.get('/favicon.ico', (c) => c.body(faviconSvg(), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }))
-  app.use('/*', serveStatic({ root: DIST }))
-  app.get('/', serveStatic({ path: `${DIST}index.html` }))
+  app.use('/*', builtClient(() => serveStatic({ root: DIST })))
+  app.get('/', builtClient(() => serveStatic({ path: `${DIST}index.html` })))
   app.notFound((c) => c.json({ code: 4040, message: '不存在' }, 404))
   return { app, db }
 }

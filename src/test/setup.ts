@@ -6,3 +6,10 @@ import './domNodeName'
 beforeEach(() => {
   localStorage.clear()
 })
+
+// happy-dom loads no iframe page and writes so, past the test's console, for
+// each one; the outside apps' stand-in pages are such iframes, and what they
+// hand back is played by the tests themselves
+const writeErr = process.stderr.write.bind(process.stderr)
+process.stderr.write = ((chunk: string | Uint8Array, ...rest: never[]) =>
+  String(chunk).includes('Iframe page loading is disabled') ? true : writeErr(chunk, ...rest)) as typeof process.stderr.write
