@@ -11,25 +11,27 @@ export const STAND_IN_PAY_PATH = '/stand-in/pay'
 
 /**
  * The launch link, or null when the pay link cannot be encoded. The pay link
- * is encoded as a whole link: its reserved characters (? & = / : # ...) stay
- * as they are, since Alipay reads the rest of the launch link as the code.
+ * travels as one query value, encoded whole: its own "&", "=" and "#" would
+ * otherwise cut it short or add parameters to the launch link.
  */
 export function alipayLaunchLink(payLink: string): string | null {
   try {
-    return PREFIX + encodeURI(payLink)
+    return PREFIX + encodeURIComponent(payLink)
   } catch {
     return null
   }
 }
 
-/** The pay link inside a launch link, or null when it is none. */
+/** The pay link inside a launch link, as the Alipay app reads it, or null when it is none. */
 export function payLinkOf(launchLink: string): string | null {
   if (!launchLink.startsWith(PREFIX)) return null
+  let url: URL
   try {
-    return decodeURI(launchLink.slice(PREFIX.length))
+    url = new URL(launchLink)
   } catch {
     return null
   }
+  return url.searchParams.getAll('qrcode').length === 1 ? url.searchParams.get('qrcode') : null
 }
 
 /** A pay link from the backend is opened only as an https address, or as the stand-in's pay page. */
