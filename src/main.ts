@@ -10,6 +10,7 @@ import { onLaunch } from './launch'
 import { readLaunchOptions, watchVisibility } from './platform/launch'
 import { openInitial } from './platform/router'
 import { currentHashUrl, installHistory } from './platform/history'
+import { followThemeColor } from './platform/themeColor'
 import { onSessionExpired } from './api/session'
 import { isReply } from './api/reply'
 
@@ -34,5 +35,6 @@ onSessionExpired(() => store.logout())
 onLaunch(readLaunchOptions(), store)
 openInitial(currentHashUrl())
 installHistory()
+followThemeColor()
 watchVisibility()
 app.mount('#app')
