@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './style/base.css'
+import { installStyleTokens } from './style/tokens'
 import { installMembers } from './members'
 import { createSoundPlayers } from './sounds'
 import { useAppStore } from './store'
@@ -11,11 +12,13 @@ import { readLaunchOptions, watchVisibility } from './platform/launch'
 import { openInitial } from './platform/router'
 import { currentHashUrl, installHistory } from './platform/history'
 import { followThemeColor } from './platform/themeColor'
+import { DEVICE_INFO } from './config'
 import { onSessionExpired } from './api/session'
 import { isReply } from './api/reply'
 
 export const SOUND_DELAY = 800
 
+installStyleTokens(DEVICE_INFO.statusBar)
 const app = createApp(App)
 // A failed backend call has had its feedback from the client already; screens
 // leave such failures unhandled on purpose.

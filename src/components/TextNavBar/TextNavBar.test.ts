@@ -6,14 +6,14 @@ import TextNavBar from './TextNavBar.vue'
 import TextNavBar2 from '@/components/TextNavBar2/TextNavBar2.vue'
 
 describe.each([
-  ['TextNavBar', TextNavBar, 'nav-back.png'],
-  ['TextNavBar2', TextNavBar2, 'nav-back-2.png'],
-])('%s', (_name, Bar, arrow) => {
+  ['TextNavBar', TextNavBar],
+  ['TextNavBar2', TextNavBar2],
+])('%s', (_name, Bar) => {
   const page = (props: Record<string, unknown> = {}) => mountPage({ render: () => h(Bar, props) }, 'pages/rule/gameplay')
 
-  it('without a title shows the back button and an empty title line', async () => {
+  it('without a title shows the back arrow and an empty title line', async () => {
     const { wrapper } = await page()
-    expect(wrapper.find('.text-nav-bar__back img').attributes('src')).toMatch(arrow)
+    expect(wrapper.find('.text-nav-bar__back .van-icon-arrow-left').exists()).toBe(true)
     expect(wrapper.find('.text-nav-bar__title').exists()).toBe(true)
     expect(wrapper.find('.text-nav-bar__title').text()).toBe('')
   })
