@@ -95,6 +95,25 @@ describe('checkout flow: open and re-pricing', () => {
     expect(previews(sent).slice(1).map((r) => r.body.is_use_listing_new)).toEqual(flags)
   })
 
+  it('shows the pay button busy while a re-price runs, and a tap then creates nothing', async () => {
+    let answer!: () => void
+    const { sent } = useFakeBackend({
+      [PREVIEW]: (r) => (previews(sent).length === 1 ? previewOf(r.body) : new Promise((done) => (answer = () => done(previewOf(r.body))))),
+      [CREATE]: () => ({ is_need_pay: false, order: ORDER }),
+    })
+    setStorageSync('clickAgree', true)
+    const w = await mountCard()
+    await peaSwitch(w).trigger('click')
+    await ticks(300)
+    expect(payButton(w).attributes('aria-busy')).toBe('true')
+    await pay(w)
+    expect(creates(sent)).toHaveLength(0)
+    answer()
+    await flushPromises()
+    expect(payButton(w).attributes('aria-busy')).toBe('false')
+    expect(payButton(w).classes()).toContain('is-live')
+  })
+
   it('draws the switch from the echo, not from the flag sent', async () => {
     // the backend does not apply the pea deduction: the switch stays on
     const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf({ ...r.body, is_use_listing_new: 1 }) })
