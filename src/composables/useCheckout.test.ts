@@ -192,7 +192,7 @@ describe('checkout flow: open and re-pricing', () => {
       el.dispatchEvent(e)
       return e.defaultPrevented
     }
-    expect(drag(w.find('.checkout-sheet__mask').element)).toBe(true)
+    expect(drag(w.find('.van-overlay').element)).toBe(true)
     expect(drag(w.find('.coupon-picker-stub').element)).toBe(false)
   })
 

@@ -93,6 +93,7 @@ describe.each([
   it('never closes from a tap on the veil or the grid', async () => {
     const { w } = open([revealed])
     await toResult()
+    await w.get('.van-overlay').trigger('click')
     await w.get('[data-test=draw-result]').trigger('click')
     await w.get('[data-test=grid]').trigger('click')
     expect(w.emitted('close')).toBeUndefined()
