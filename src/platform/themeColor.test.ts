@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, openInitial, resetRouter } from './router'
-import { followThemeColor } from './themeColor'
+import { navigateBack, navigateTo, openInitial, resetRouter } from '@/platform/router'
+import { followThemeColor } from '@/platform/themeColor'
 
 const themeColor = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')
 let stop: () => void = () => {}

@@ -1,8 +1,8 @@
 // The browser's bar colour (`theme-color`) follows the page on top: the
 // colour its entry in the page table gives, else its system title bar's,
 // else the default bar colour.
-import { DEFAULT_BAR_COLOR, type PageEntry } from '../pageTable'
-import { onRouteChange, top } from './router'
+import { DEFAULT_BAR_COLOR, type PageEntry } from '@/pageTable'
+import { onRouteChange, top } from '@/platform/router'
 
 export function themeColorOf(entry: PageEntry | undefined): string {
   return entry?.themeColor ?? entry?.bar?.color ?? DEFAULT_BAR_COLOR
