@@ -1,70 +1,180 @@
-// Hot paths of the frame, in operations per second: building a backend
-// request, the page stack, and date formatting. `npm run bench`.
-import { performance } from 'node:perf_hooks'
+// `npm run bench`: the speed figures of the app beside its floor, in one run.
+// Builds the app and the floor (bench/floor/, a bare Vue + Vant page built the
+// same way) apart from dist/, serves both with the stand-in, and measures in Chromium at phone
+// size under a 4× CPU slowdown, a fresh browser per run, app and floor
+// alternating; prints the medians, one line per figure with its goal.
+//
+//   npm run bench                      5 runs of each
+//   npm run bench -- --runs 3          fewer runs
+//   npm run bench -- --only home,heap  some figures (home, cabinet, heap, size)
+//   npm run bench -- --no-build        reuse the last builds
+//   npm run bench -- --write           also keep the figures in docs/performance.md
+import { readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { firstLoadFiles, BUDGET_KB } from '../build/budget.ts'
+import { findChromium } from '../e2e/chromium.ts'
+import { CPU_SLOWDOWN, PHONE } from './browser.ts'
+import { cabinet, heap, visit, CABINET_LOTS, type CabinetFigures, type HeapFigures, type VisitFigures } from './figures.ts'
+import { startBenchServer } from './serve.ts'
 
-// the frame modules read the browser at load time; a minimal one suffices here
-const store = new Map<string, string>()
-Object.assign(globalThis, {
-  window: { innerWidth: 390, innerHeight: 844, devicePixelRatio: 3 },
-  localStorage: {
-    getItem: (k: string) => store.get(k) ?? null,
-    setItem: (k: string, v: string) => void store.set(k, String(v)),
-    removeItem: (k: string) => void store.delete(k),
-    key: (i: number) => [...store.keys()][i] ?? null,
-    get length() {
-      return store.size
-    },
-  },
-})
-if (!('navigator' in globalThis)) Object.assign(globalThis, { navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) bench' } })
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const CACHE = join(ROOT, 'node_modules', '.cache', 'zolvane')
+const APP_OUT = join(CACHE, 'bench-app')
+const FLOOR_OUT = join(CACHE, 'bench-floor')
+const DOC = join(ROOT, 'docs', 'performance.md')
 
-const { joinUrl, withQuery, bodyOf } = await import('../src/api/url.ts')
-// the default base address of a build (config.ts reads it from the build's env)
-const BASE_URL = '/api/'
-const router = await import('../src/platform/router.ts')
-const { formatDate } = await import('../src/members/format.ts')
-const { resolveLink } = await import('../src/members/links.ts')
+const args = process.argv.slice(2)
+const option = (name: string) => {
+  const i = args.indexOf(`--${name}`)
+  return i >= 0 ? (args[i + 1] ?? '') : undefined
+}
+const RUNS = Number(option('runs') ?? 5)
+const ONLY = new Set((option('only') ?? 'home,cabinet,heap,size').split(','))
 
-function bench(name: string, fn: () => void, ms = 600): void {
-  for (let i = 0; i < 200; i++) fn() // warm-up
-  let n = 0
-  const start = performance.now()
-  let now = start
-  while (now - start < ms) {
-    for (let i = 0; i < 50; i++) fn()
-    n += 50
-    now = performance.now()
-  }
-  const perSec = (n / (now - start)) * 1000
-  console.log(`${name.padEnd(44)} ${Math.round(perSec).toLocaleString('en-US').padStart(14)} ops/s`)
+async function buildAll(): Promise<void> {
+  // the app as `npm run build` makes it, plus a handle on its router so that
+  // the heap figure can stack pages as taps would (a typed address opens over home)
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: APP_OUT, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'bench-router-handle',
+        transform(code, id) {
+          if (id.endsWith('/src/main.ts')) return `${code}\nimport * as benchRouter from './platform/router'\nwindow.__zvRouter = benchRouter\n`
+        },
+      },
+    ],
+  })
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench', 'floor'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { target: 'es2020', outDir: FLOOR_OUT, emptyOutDir: true, manifest: true },
+  })
 }
 
-const query = { status: 'pending', page: 3, per_page: 50, price_range: undefined, class: 0 }
-const order = { room_id: 12, pay_total: 10, coupon_id: undefined, use_redpack: 1, use_score: 0, note: null }
+interface Chunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+  isEntry?: boolean
+}
 
-bench('$http GET address with query', () => {
-  withQuery(joinUrl(BASE_URL, '/asset/package-skus'), query)
-})
-bench('$http POST address and cleaned body', () => {
-  joinUrl(BASE_URL, 'yifanshang/orders')
-  bodyOf(order)
-})
+/** JS and CSS the first screen loads, gzipped, in KB. */
+function firstLoadKb(dist: string, roots: (manifest: Record<string, Chunk>) => string[]): number {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>
+  return firstLoadFiles(manifest, roots(manifest)).reduce((kb, f) => kb + gzipSync(readFileSync(join(dist, f))).length / 1024, 0)
+}
 
-const paths = ['/pages/yifanshang/detail?uuid=a1&roomId=2', '/pages/myCoupons/index', '/pages/orderList/index?status=2', '/pages/fudai/detail?uuid=f1']
-bench(
-  'router: push 1000 pages, back 1000',
-  () => {
-    for (let i = 0; i < 1000; i++) router.navigateTo(paths[i % paths.length])
-    router.navigateBack(1000)
-  },
-  1500,
-)
-router.resetRouter()
-router.openInitial('pages/index/index')
+const entries = (m: Record<string, Chunk>) => Object.keys(m).filter((k) => m[k].isEntry)
 
-bench('formatDate "MM/dd hh:mm:ss"', () => {
-  formatDate('2024-03-05 07:08:09', 'MM/dd hh:mm:ss')
-})
-bench('toLink resolution of a page link', () => {
-  resolveLink({ path: '/pages/yifanshang/detail?uuid=a1' })
-})
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`
+const mb = (n: number) => `${n >= 0 ? '+' : ''}${(n / 1024 / 1024).toFixed(1)} MB`
+const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED')
+
+async function main() {
+  const chromium = findChromium()
+  if (!chromium) throw new Error('bench: no chromium on PATH (or set CHROMIUM)')
+  if (!args.includes('--no-build')) {
+    console.log('bench: building the app and the floor')
+    await buildAll()
+  }
+  const server = await startBenchServer(APP_OUT, FLOOR_OUT)
+  const lines: [string, string, string, boolean][] = []
+  try {
+    if (ONLY.has('home')) {
+      // one visit of each side first, so the server has drawn every picture once
+      await visit(server, chromium, 'app')
+      await visit(server, chromium, 'floor')
+      const runs: Record<'app' | 'floor', VisitFigures[]> = { app: [], floor: [] }
+      for (let i = 0; i < RUNS; i++) {
+        const order = i % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)
+        for (const side of order) runs[side].push(await visit(server, chromium, side))
+        process.stdout.write('.')
+      }
+      process.stdout.write('\n')
+      for (const [key, name] of [
+        ['cards', 'home, cards painted ÷ floor'],
+        ['room', 'tap on a home card → room title and box painted, first open, ÷ floor'],
+      ] as const) {
+        const app = median(runs.app.map((r) => r[key]))
+        const floor = median(runs.floor.map((r) => r[key]))
+        const ratio = app / floor
+        lines.push([name, `${ms(app)} ÷ ${ms(floor)} = ${ratio.toFixed(2)}×`, '≤ 1.3×', ratio <= 1.3])
+      }
+    }
+    if (ONLY.has('cabinet')) {
+      const runs: CabinetFigures[] = []
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await cabinet(server, chromium))
+        process.stdout.write('.')
+      }
+      process.stdout.write('\n')
+      const loadAll = median(runs.map((r) => r.loadAll))
+      const fps = median(runs.map((r) => r.fps))
+      const worst = median(runs.map((r) => r.worstFrame))
+      const nodes = median(runs.map((r) => r.nodes))
+      lines.push([
+        `cabinet with ${CABINET_LOTS.toLocaleString('en-US')} lots (20 pages of 50), loaded by scrolling`,
+        `${(loadAll / 1000).toFixed(1)} s to load all pages; ${fps.toFixed(0)} fps, worst frame ${ms(worst)}; ${Math.round(nodes).toLocaleString('en-US')} DOM nodes`,
+        '≥ 58 fps, worst frame ≤ 50 ms, ≤ 3,000 DOM nodes',
+        fps >= 58 && worst <= 50 && nodes <= 3000,
+      ])
+    }
+    if (ONLY.has('heap')) {
+      const runs: HeapFigures[] = []
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await heap(server, chromium))
+        process.stdout.write('.')
+      }
+      process.stdout.write('\n')
+      const ten = median(runs.map((r) => r.ten))
+      const again = median(runs.map((r) => r.again))
+      lines.push(['heap, ten pages stacked on home', `${mb(ten)}; back home and ten again ${mb(again)}`, '≤ +30 MB', Math.max(ten, again) <= 30 * 1024 * 1024])
+    }
+    if (ONLY.has('size')) {
+      const app = firstLoadKb(APP_OUT, (m) => [...entries(m), 'src/pages/index/index.vue'])
+      const floor = firstLoadKb(FLOOR_OUT, entries)
+      lines.push(['first load of the home tab', `${app.toFixed(1)} KB gz (floor ${floor.toFixed(1)} KB)`, `≤ ${BUDGET_KB} KB gz`, app <= BUDGET_KB])
+    }
+  } finally {
+    await server.close()
+  }
+
+  const setting = `Chromium at ${PHONE.width}×${PHONE.height} (3× pixels, touch), CPU ${CPU_SLOWDOWN}× slower, fresh browser per run, app and floor alternating, medians of ${RUNS} runs`
+  console.log(`\n${setting}`)
+  for (const [name, figure, goal, ok] of lines) console.log(`${name}: ${figure} · goal ${goal} · ${mark(ok)}`)
+  if (args.includes('--write')) writeDoc(setting, lines)
+}
+
+// the table between the markers of docs/performance.md
+function writeDoc(setting: string, lines: [string, string, string, boolean][]) {
+  const doc = readFileSync(DOC, 'utf8')
+  const table = [
+    '<!-- bench:start -->',
+    `${setting}; ${new Date().toISOString().slice(0, 10)}.`,
+    '',
+    '| figure | now | goal | |',
+    '|---|---|---|---|',
+    ...lines.map(([name, figure, goal, ok]) => `| ${name} | ${figure} | ${goal} | ${mark(ok)} |`),
+    '<!-- bench:end -->',
+  ].join('\n')
+  writeFileSync(DOC, doc.replace(/<!-- bench:start -->[\s\S]*<!-- bench:end -->/, table))
+  console.log(`bench: figures kept in ${DOC}`)
+}
+
+await main()
