@@ -1,5 +1,6 @@
 // What the first screen loads: the entry and the home tab's chunk with
-// everything they import statically, JS and CSS, gzipped. Run after a build.
+// everything they import statically, JS and CSS, gzipped, and that the
+// sanitiser is not among it. Run after a build.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -39,6 +40,12 @@ function main() {
     const kb = gzipSync(readFileSync(join(dist, f))).length / 1024
     total += kb
     console.log(`  ${kb.toFixed(1).padStart(6)} KB  ${f}`)
+  }
+  // nothing on the home draws rich text: the sanitiser loads with the pages that do
+  const sanitiser = files.filter((f) => f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes('DOMPurify'))
+  if (sanitiser.length) {
+    console.log(`the home tab loads the sanitiser (${sanitiser.join(', ')}); load rich text where it is drawn`)
+    process.exitCode = 1
   }
   const pages = Object.keys(manifest).filter((k) => /^src\/pages\/[^/]+\/[^/]+\.vue$/.test(k))
   const own = pages.filter((k) => !manifest[k].isEntry).length

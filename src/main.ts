@@ -15,6 +15,7 @@ import { followThemeColor } from './platform/themeColor'
 import { DEVICE_INFO } from './config'
 import { onSessionExpired } from './api/session'
 import { isReply } from './api/reply'
+import { installFirstRequests } from './firstRequests'
 
 export const SOUND_DELAY = 800
 
@@ -36,6 +37,8 @@ setTimeout(createSoundPlayers, SOUND_DELAY)
 const store = useAppStore()
 onSessionExpired(() => store.logout())
 onLaunch(readLaunchOptions(), store)
+// each page's first requests go out as it opens, beside the download of its code
+installFirstRequests()
 openInitial(currentHashUrl())
 installHistory()
 followThemeColor()

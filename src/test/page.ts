@@ -11,7 +11,12 @@ import { installMembers } from '@/members'
  * Puts `route` on the stack (over the home tab) and mounts `screen` as it.
  * Returns the wrapper and the page instance.
  */
-export async function mountPage(screen: Component, route: string, query: Record<string, string> = {}, options: { global?: MountingOptions<any>["global"]; attachTo?: HTMLElement | string } = {}) {
+export async function mountPage(
+  screen: Component,
+  route: string,
+  query: Record<string, string> = {},
+  options: { global?: MountingOptions<any>['global']; attachTo?: HTMLElement | string; prepare?: (page: PageInstance) => unknown } = {},
+) {
   resetRouter()
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -23,11 +28,14 @@ export async function mountPage(screen: Component, route: string, query: Record<
     navigateTo(url)
   }
   const page = top() as PageInstance
+  // what runs on the page instance before its screen is built
+  const { prepare, ...mountOptions } = options
+  await prepare?.(page)
   const Host = defineComponent({
     setup: () => () => h(screen, { onVnodeBeforeMount: () => startPage(page) }),
   })
   const wrapper = mount(Host, {
-    ...options,
+    ...mountOptions,
     global: {
       ...(options.global ?? {}),
       plugins: [pinia, { install: installMembers }, ...(options.global?.plugins ?? [])],
@@ -36,4 +44,10 @@ export async function mountPage(screen: Component, route: string, query: Record<
   })
   await flushPromises()
   return { wrapper, page, stack: routerState.stack }
+}
+
+/** Until the frame after the current render has been painted (what `useAfterPaint` waits for). */
+export async function nextPaint(): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await flushPromises()
 }

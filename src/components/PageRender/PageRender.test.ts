@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeBackend } from '@/test/backend'
-import { mountPage } from '@/test/page'
+import { mountPage, nextPaint } from '@/test/page'
 import { getCurrentPages, top } from '@/platform/router'
 import '@/test/domNodeName'
 import PageRender from './PageRender.vue'
@@ -12,8 +12,13 @@ import MultiList from '@/components/MultiList/MultiList.vue'
 import ActivityList from '@/components/ActivityList/ActivityList.vue'
 
 const slide = (n: number) => ({ image: `/media/img/b${n}.png`, link: { type: 'page', path: '/pages/index/list?numbers=1' } })
-const render = (page: unknown, theme = 'default', extra: Record<string, unknown> = {}) =>
-  mount(PageRender, { props: { page: page as never, theme, ...extra } })
+/** The page drawn, its theme's code loaded and its first frame painted. */
+async function render(page: unknown, theme = 'default', extra: Record<string, unknown> = {}) {
+  const w = mount(PageRender, { props: { page: page as never, theme, ...extra } })
+  await vi.dynamicImportSettled()
+  await nextPaint()
+  return w
+}
 
 describe('home theme', () => {
   it.each([
@@ -21,21 +26,33 @@ describe('home theme', () => {
     ['a page without modules', { title: 'x' }],
     ['an empty module list', { modules: [] }],
     ['a first module without slides', { modules: [{ type: 'swiper', list: [] }, { type: 'swiper', list: [slide(1)] }] }],
-  ])('draws nothing for %s', (_name, page) => {
-    expect(render(page, 'homepage').find('.banner').exists()).toBe(false)
+  ])('draws nothing for %s', async (_name, page) => {
+    expect((await render(page, 'homepage')).find('.banner').exists()).toBe(false)
   })
 
-  it('draws only the first module, as a banner of resized slides', () => {
-    const w = render({ modules: [{ type: 'swiper', list: [slide(1), { image: '/media/img/b2.png?v=3' }] }, { type: 'html', html: '<p>不画</p>' }] }, 'homepage')
+  it('draws only the first module, as a banner of resized slides', async () => {
+    const w = await render({ modules: [{ type: 'swiper', list: [slide(1), { image: '/media/img/b2.png?v=3' }] }, { type: 'html', html: '<p>不画</p>' }] }, 'homepage')
     const pictures = w.findAll('.banner__picture').map((i) => i.attributes('src'))
     expect(pictures).toEqual(['/media/img/b1.png?x-oss-process=image/resize,w_1200', '/media/img/b2.png?v=3&x-oss-process=image/resize,w_1200'])
     expect(w.text()).not.toContain('不画')
   })
+  const home = (second = '<p>a</p>', slides = [slide(1), slide(2)]) => ({ modules: [{ type: 'swiper', list: slides }, { type: 'html', html: second }] })
+  it.each([
+    ['the same banner', home(), false],
+    ['a change the banner does not show', home('<p>b</p>'), false],
+    ['other slides', home(undefined, [slide(3)]), true],
+  ])('a settings reply with %s rebuilds the banner: %s', async (_name, next, rebuilt) => {
+    const w = await render(home(), 'homepage')
+    const before = w.find('.banner').element
+    await w.setProps({ page: next as never })
+    await nextPaint()
+    expect(w.find('.banner').element !== before).toBe(rebuilt)
+  })
 })
 
 describe('default theme', () => {
-  it('hides a module with display "none" entirely; an unknown type keeps only its spacing', () => {
-    const w = render({
+  it('hides a module with display "none" entirely; an unknown type keeps only its spacing', async () => {
+    const w = await render({
       margin_top: 20,
       margin: 12,
       modules: [
@@ -54,8 +71,8 @@ describe('default theme', () => {
     expect(w.text()).not.toContain('藏起来')
   })
 
-  it('uses spacing and radius only when they are plain numbers', () => {
-    const w = render({
+  it('uses spacing and radius only when they are plain numbers', async () => {
+    const w = await render({
       margin: '0;position:fixed',
       modules: [
         { type: 'swiper', list: [slide(1)], style: { radius: 20 } },
@@ -69,8 +86,8 @@ describe('default theme', () => {
     expect(w.find('.default-theme').attributes('style')).not.toContain('fixed')
   })
 
-  it('draws html modules through the sanitiser', () => {
-    const w = render({ modules: [{ type: 'html', html: '<p>说明</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>' }] })
+  it('draws html modules through the sanitiser', async () => {
+    const w = await render({ modules: [{ type: 'html', html: '<p>说明</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>' }] })
     const html = w.find('.rich-text').element.innerHTML
     expect(html).toContain('<p>说明</p>')
     expect(html).not.toMatch(/onerror|script/)
@@ -172,7 +189,7 @@ describe('banner links', () => {
   it('a slide follows its link; a slide without one leads nowhere', async () => {
     const Host = { render: () => h(Banner, { list: [{ image: '/media/a.png' }, slide(2)] }) }
     const { wrapper } = await mountPage(Host, 'pages/index/index')
-    await flushPromises()
+    await nextPaint()
     const slides = wrapper.findAll('.banner__slide')
     await slides[0].trigger('click')
     expect(getCurrentPages()).toHaveLength(1)

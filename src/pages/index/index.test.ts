@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { mountPage } from '@/test/page'
+import { mountPage, nextPaint } from '@/test/page'
 import { useFakeBackend, type FakeHandler } from '@/test/backend'
 import { toast } from '@/platform/feedback'
 import { privacy, PRIVACY_KEY } from '@/platform/privacy'
-import { navigateBack, navigateTo, routerState } from '@/platform/router'
+import { navigateBack, navigateTo, routerState, type PageInstance } from '@/platform/router'
+import { startFirstRequests } from '@/firstRequests'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import type { HomeCard } from '@/types/home'
@@ -30,8 +31,10 @@ function backend(overrides: Record<string, FakeHandler> = {}) {
   })
 }
 
-async function open() {
-  const mounted = await mountPage(Home, 'pages/index/index', {}, { global: { stubs: { CouponPopup, PageRender: true, MyTabBar: true } } })
+/** The home as the player sees it once its first frame is painted (`firstFrame`: before). */
+async function open({ firstFrame = false, prepare }: { firstFrame?: boolean; prepare?: (page: PageInstance) => unknown } = {}) {
+  const mounted = await mountPage(Home, 'pages/index/index', {}, { global: { stubs: { CouponPopup, PageRender: true, MyTabBar: true } }, prepare })
+  if (!firstFrame) await nextPaint()
   const $ = (t: string) => mounted.wrapper.find(`[data-test="${t}"]`)
   const $$ = (t: string) => mounted.wrapper.findAll(`[data-test="${t}"]`)
   return { ...mounted, $, $$ }
@@ -158,6 +161,35 @@ describe('the home tab', () => {
     expect($('group-qr').attributes('src')).toBe('/qr.svg')
     await $('group-qr').trigger('click')
     expect($('group-modal').exists()).toBe(false)
+  })
+})
+
+describe('the first frame of the home tab', () => {
+  it('draws the cards above the fold from the list asked for as the page opened; the rest comes after that frame', async () => {
+    localStorage.clear()
+    const { sent } = backend({ 'GET /shouye/shouye_all': () => Array.from({ length: 8 }, (_, i) => card(`c${i}`, 3)) })
+    const { $, $$ } = await open({
+      firstFrame: true,
+      prepare: async (page) => {
+        useAppStore().settingState = { coupon_popup: { is_enabled: 1 } }
+        startFirstRequests(page)
+        await flushPromises()
+      },
+    })
+    expect($$('home-card')).toHaveLength(4)
+    expect([$('consent-modal').exists(), $('coupon-popup').exists(), $$('win-pill').length]).toEqual([false, false, 0])
+
+    await nextPaint()
+    expect($$('home-card')).toHaveLength(8)
+    expect([$('consent-modal').exists(), $('coupon-popup').exists(), $$('win-pill').length]).toEqual([true, true, 3])
+    expect(sent.filter((r) => r.path === '/shouye/shouye_all' || r.path === '/shouye/danmu').map((r) => r.path)).toEqual(['/shouye/shouye_all', '/shouye/danmu'])
+  })
+
+  it('still brings the consent when the list fails', async () => {
+    localStorage.clear()
+    backend({ 'GET /shouye/shouye_all': () => ({ status: 500, body: { message: 'x' } }) })
+    const { $ } = await open()
+    expect($('consent-modal').exists()).toBe(true)
   })
 })
 

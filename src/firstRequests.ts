@@ -1,0 +1,51 @@
+// The first backend requests of a page, sent the moment the page opens (at
+// boot for the first page, with the tap for the others) beside the download
+// of its code, instead of after that code has run. The page takes each reply
+// once with `takeFirstRequest(name)` in its setup; a later reload sends its own
+// request, and a page mounted without the router (tests) sends its own too.
+import { getDanmus, getHomeCards } from './api/shouye'
+import { usePage } from './platform/page'
+import { onRouteChange, routerState, type PageInstance, type Query } from './platform/router'
+
+type Starter = (query: Query) => Record<string, Promise<unknown>>
+
+const STARTERS: Record<string, Starter> = {
+  'pages/index/index': () => ({ cards: getHomeCards(), wins: getDanmus() }),
+}
+
+export interface FirstRequest<T> {
+  promise: Promise<T>
+  /** the reply, once it is in */
+  reply?: T
+}
+
+const started = new WeakMap<PageInstance, Map<string, FirstRequest<unknown>>>()
+
+export function startFirstRequests(page: PageInstance): void {
+  const start = STARTERS[page.route]
+  if (!start || started.has(page)) return
+  const requests = new Map<string, FirstRequest<unknown>>()
+  for (const [name, promise] of Object.entries(start(page.query))) {
+    const entry: FirstRequest<unknown> = { promise }
+    // a failure is the taker's to handle, as with a request of its own
+    promise.then((reply) => (entry.reply = reply)).catch(() => {})
+    requests.set(name, entry)
+  }
+  started.set(page, requests)
+}
+
+/** From now on every page starts its first requests when it is first shown. */
+export function installFirstRequests(): () => void {
+  return onRouteChange(() => {
+    for (const page of routerState.stack) if (page.activated) startFirstRequests(page)
+  })
+}
+
+/** The page's own first request of that name, once; undefined when none was sent for it. */
+export function takeFirstRequest<T>(name: string): FirstRequest<T> | undefined {
+  const page = usePage()
+  const requests = page && started.get(page)
+  const entry = requests?.get(name)
+  requests?.delete(name)
+  return entry as FirstRequest<T> | undefined
+}
