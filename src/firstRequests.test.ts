@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend } from '@/test/backend'
 import { navigateBack, openInitial, resetRouter } from '@/platform/router'
-import { installFirstRequests } from './firstRequests'
+import { installFirstRequests } from '@/firstRequests'
 
 const homeRequests = (sent: { path: string }[]) => sent.map((r) => r.path).filter((p) => p.startsWith('/shouye/'))
 

@@ -3,9 +3,9 @@
 // of its code, instead of after that code has run. The page takes each reply
 // once with `takeFirstRequest(name)` in its setup; a later reload sends its own
 // request, and a page mounted without the router (tests) sends its own too.
-import { getDanmus, getHomeCards } from './api/shouye'
-import { usePage } from './platform/page'
-import { onRouteChange, routerState, type PageInstance, type Query } from './platform/router'
+import { getDanmus, getHomeCards } from '@/api/shouye'
+import { usePage } from '@/platform/page'
+import { onRouteChange, routerState, type PageInstance, type Query } from '@/platform/router'
 
 type Starter = (query: Query) => Record<string, Promise<unknown>>
 
