@@ -92,6 +92,19 @@ describe('ichiban room', () => {
     expect(app.apiRequests('GET', '/yifanshang/yfs-normal-01/records').length).toBeGreaterThan(0)
   })
 
+  it('opens from its home card with one load and each picture fetched once, at one size, in its own look only', async () => {
+    const app = await openHome()
+    await enterRoom(app)
+    expect(app.apiRequests('GET', '/yifanshangs/yfs-normal-01')).toHaveLength(1)
+    const pictures = app.requests.map((r) => new URL(r.url)).filter((u) => u.pathname.startsWith('/media/img/'))
+    const prizes = pictures.filter((u) => u.pathname.startsWith('/media/img/prize/'))
+    expect(prizes.length).toBeGreaterThan(0)
+    expect(new Set(prizes.map((u) => u.pathname)).size).toBe(prizes.length)
+    expect(new Set(prizes.map((u) => u.search)).size).toBe(1)
+    // a normal room: nothing of the arena look
+    expect(pictures.filter((u) => u.pathname.startsWith('/media/img/zolvane/yfs/') && u.pathname.includes('arena'))).toEqual([])
+  })
+
   it('steps to the next box and back', async () => {
     const app = await openHome()
     const room = await enterRoom(app)

@@ -4,6 +4,7 @@
 // once with `takeFirstRequest(name)` in its setup; a later reload sends its own
 // request, and a page mounted without the router (tests) sends its own too.
 import { getDanmus, getHomeCards } from '@/api/shouye'
+import { getRoom } from '@/api/yifanshang'
 import { usePage } from '@/platform/page'
 import { onRouteChange, routerState, type PageInstance, type Query } from '@/platform/router'
 
@@ -11,6 +12,8 @@ type Starter = (query: Query) => Record<string, Promise<unknown>>
 
 const STARTERS: Record<string, Starter> = {
   'pages/index/index': () => ({ cards: getHomeCards(), wins: getDanmus() }),
+  // as the room's own first load asks (useRoom)
+  'pages/yifanshang/detail': (q) => ({ room: getRoom(q.uuid ?? '', { room_id: q.roomId ?? '', relay_uuid: q.inviter ?? '' }) }),
 }
 
 export interface FirstRequest<T> {

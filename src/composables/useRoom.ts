@@ -3,10 +3,11 @@
 // current box's records, the two lock countdowns and the share poster flag.
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { getRoom, getRoomRecords } from '@/api/yifanshang'
+import { takeFirstRequest } from '@/firstRequests'
 import { onBus } from '@/platform/bus'
 import { toast } from '@/platform/feedback'
 import { onLoad, onShow, onUnload, usePageData } from '@/platform/page'
-import type { RoomInfoState, YifanshangRecord } from '@/types/room'
+import type { RoomInfoState, YifanshangInfo, YifanshangRecord } from '@/types/room'
 import { otherLockRunning, ownLockShown, useRoomLocks } from './useRoomLocks'
 
 export const RECORDS_PER_PAGE = 20
@@ -52,27 +53,44 @@ export function useRoom(options: UseRoomOptions = {}) {
   const isSharePopup = ref(false)
   const locks = useRoomLocks()
   const pageData = usePageData<{ mydata?: unknown }>()
+  /** true once an activity has answered: until then the page draws no look of its own */
+  const loaded = ref(false)
+  /** the first load failed: the page offers `retry` */
+  const failed = ref(false)
   let query: Record<string, string> = {}
   let offShare: (() => void) | undefined
 
-  /** Loads the activity with the box `roomId` (empty: the backend picks); true when it answered. */
-  async function initData(): Promise<boolean> {
+  type RoomReply = Awaited<ReturnType<typeof getRoom>>
+  // the activity was asked for with the tap that opened the page (same uuid, box and inviter)
+  const firstRoom = takeFirstRequest<RoomReply>('room')
+
+  function apply(next: YifanshangInfo | undefined): boolean {
+    if (!next?.room) return false
+    info.value = next
+    loaded.value = true
+    roomId.value = next.room.id
+    locks.setCounts(next.surplus_time_my, next.surplus_time)
+    roomIds.value = Array.isArray(next.room.room_ids) ? next.room.room_ids : []
+    roomIndex.value = roomIds.value.indexOf(next.room.id)
+    return true
+  }
+
+  async function load(request?: Promise<RoomReply>): Promise<boolean> {
     try {
-      const res = await getRoom(uuid.value, {
-        room_id: roomId.value,
-        relay_uuid: relayUuid.value,
-      })
-      const next = res.data?.info
-      if (!next?.room) return false
-      info.value = next
-      roomId.value = next.room.id
-      locks.setCounts(next.surplus_time_my, next.surplus_time)
-      roomIds.value = Array.isArray(next.room.room_ids) ? next.room.room_ids : []
-      roomIndex.value = roomIds.value.indexOf(next.room.id)
-      return true
+      const res = await (request ?? getRoom(uuid.value, { room_id: roomId.value, relay_uuid: relayUuid.value }))
+      return apply(res.data?.info)
     } catch {
       return false
     }
+  }
+
+  /** Loads the activity with the box `roomId` (empty: the backend picks); true when it answered. */
+  const initData = () => load()
+
+  /** The first load again, after it failed. */
+  async function retry(): Promise<void> {
+    failed.value = false
+    failed.value = !(await initData())
   }
 
   /** Loads the current box's records; a failure keeps the list. */
@@ -114,12 +132,14 @@ export function useRoom(options: UseRoomOptions = {}) {
     uuid.value = q.uuid ?? ''
     roomId.value = q.roomId ?? ''
     offShare = onBus('startShare', () => (isSharePopup.value = true))
+    // already in: the first frame is the room itself
+    if (firstRoom?.reply) apply(firstRoom.reply.data?.info)
   })
 
   onMounted(async () => {
     relayUuid.value = query.inviter ?? ''
     locks.start()
-    await initData()
+    failed.value = !(await load(firstRoom?.promise))
     options.onStarted?.()
   })
 
@@ -141,6 +161,9 @@ export function useRoom(options: UseRoomOptions = {}) {
     roomId,
     relayUuid,
     info,
+    loaded,
+    failed,
+    retry,
     roomIds,
     roomIndex,
     recordeList,

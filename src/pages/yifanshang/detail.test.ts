@@ -8,7 +8,8 @@ import '@/test/domNodeName'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
 import { busListenerCount, emitBus } from '@/platform/bus'
-import { navigateBack, navigateTo, runPageScroll } from '@/platform/router'
+import { navigateBack, navigateTo, runPageScroll, type PageInstance } from '@/platform/router'
+import { startFirstRequests } from '@/firstRequests'
 import Screen from './detail.vue'
 
 const ROUTE = 'pages/yifanshang/detail'
@@ -114,8 +115,9 @@ function fakeRoom(o: RoomOptions = {}) {
 const loads = (sent: SentRequest[]) => sent.filter((s) => s.path === '/yifanshangs/u1').map((s) => s.query.get('room_id'))
 const recordLoads = (sent: SentRequest[]) => sent.filter((s) => s.path === '/yifanshang/u1/records')
 
-async function open(query: Record<string, string> = {}) {
-  const m = await mountPage(Screen, ROUTE, { uuid: 'u1', act_class: '1', ...query }, { global: { stubs } })
+/** Opens the room; `prepare` runs on its page instance first, `mounted` as each component is drawn. */
+async function open(query: Record<string, string> = {}, prepare?: (page: PageInstance) => unknown, mounted?: () => void) {
+  const m = await mountPage(Screen, ROUTE, { uuid: 'u1', act_class: '1', ...query }, { global: { stubs, mixins: mounted ? [{ mounted }] : [] }, prepare })
   const w = m.wrapper
   const tap = async (test: string) => {
     await w.find(`[data-test="${test}"]`).trigger('click')
@@ -144,17 +146,44 @@ describe('opening a room', () => {
     expect(w.find('[data-test="box-stock"]').text()).toBe('余40/80张')
   })
 
-  it('keeps the placeholder when the first load fails: the arena look, no lock overlay', async () => {
-    fakeRoom({ failLoad: true })
+  it('draws no look before the activity answers; after a failed first load a tap asks again', async () => {
+    const o = { failLoad: true }
+    fakeRoom(o)
     const { w, tap } = await open()
     expect(toast).toHaveBeenCalledWith('服务繁忙')
-    expect(w.find('[data-test="room"]').attributes('data-look')).toBe('arena')
-    expect(w.find('[data-test="lock-overlay"]').exists()).toBe(false)
-    expect(w.find('[data-test="own-lock"]').exists()).toBe(false)
-    expect(w.find('[data-test="tile-arena"]').attributes('data-live')).toBe('1')
-    await tap('tile-arena')
-    expect(toast).toHaveBeenLastCalledWith('该赏箱已售罄')
-    expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
+    expect(w.find('[data-test="room"]').exists()).toBe(false)
+    expect(w.find('[data-test="room-skeleton"]').exists()).toBe(true)
+    o.failLoad = false
+    await tap('room-retry')
+    expect(w.find('[data-test="room-skeleton"]').exists()).toBe(false)
+    expect(w.find('[data-test="room"]').attributes('data-look')).toBe('normal')
+    expect(w.find('[data-test="box-label"]').text()).toBe('第01/3箱')
+  })
+
+  it('takes the activity asked for with the tap: one load, and the first frame is the room', async () => {
+    const fake = fakeRoom()
+    const drawn: string[] = []
+    const { w } = await open(
+      { roomId: '12' },
+      async (page) => {
+        startFirstRequests(page)
+        await flushPromises()
+      },
+      function (this: { $options: { __name?: string } }) {
+        drawn.push(this.$options.__name ?? '')
+      },
+    )
+    expect(drawn).not.toContain('RoomSkeleton')
+    expect(loads(fake.sent)).toEqual(['12'])
+    expect(w.find('[data-test="box-label"]').text()).toBe('第02/3箱')
+  })
+
+  it('draws each prize picture at one size', async () => {
+    fakeRoom()
+    const { w } = await open()
+    const prizes = w.findAll('img').map((i) => i.attributes('src') ?? '').filter((src) => /^\/[al]\.png/.test(src))
+    expect(new Set(prizes.map((src) => src.replace(/^\/[al]\.png/, ''))).size).toBe(1)
+    expect(new Set(prizes.map((src) => src.slice(0, 6)))).toEqual(new Set(['/a.png', '/l.png']))
   })
 })
 

@@ -1,6 +1,6 @@
 // The pictures of the ichiban room. Tiles, tabs, badges and captions carry
 // their words in the picture; their addresses are configuration.
-import { imageUrl } from '@/config'
+import { imageUrl, resized } from '@/config'
 import type { TileKey } from './buyRules'
 
 const yfs = (name: string) => imageUrl(`img/zolvane/yfs/${name}.png`)
@@ -48,3 +48,6 @@ export function tilePicture(key: TileKey, live: boolean): string {
 export function badgePicture(key: TileKey, live: boolean): string {
   return yfs(`badge-${key}${live ? '' : '-grey'}`)
 }
+
+/** A prize's picture at the one size the room draws it in (strip, grid, detail and records), so each is fetched once. */
+export const prizePicture = (thumb: string | undefined) => resized(thumb ?? '', 500)
