@@ -1,4 +1,5 @@
-// Every page is its own chunk, loaded when first opened.
+// Every page is its own chunk, loaded when first opened, or ahead of that
+// where a page knows where its taps lead.
 import type { Component } from 'vue'
 import PagePlaceholder from './platform/window/PagePlaceholder.vue'
 
@@ -12,4 +13,9 @@ export async function loadPage(route: string): Promise<Component> {
   const loader = modules[`./${route}.vue`]
   if (!loader) return PagePlaceholder
   return (await loader()).default
+}
+
+/** Loads a page's code ahead of its first open (a failure is left to that open). */
+export function preloadPage(route: string): void {
+  modules[`./${route}.vue`]?.().catch(() => {})
 }

@@ -466,6 +466,8 @@ describe('layout by class', () => {
     expect(given.find('[data-test="sold-out"]').exists()).toBe(true)
 
     await drawn.trigger('click')
+    // the rules' code loads with the first modal
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(fake.sent.filter((s) => s.path === '/setting/product_details')).toHaveLength(1)
     const modal = w.find('[data-test="sku-detail"]')
