@@ -20,7 +20,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { firstLoadFiles, BUDGET_KB } from '../build/budget.ts'
 import { findChromium } from '../e2e/chromium.ts'
 import { CPU_SLOWDOWN, PHONE } from './browser.ts'
-import { cabinet, heap, visit, CABINET_LOTS, type CabinetFigures, type HeapFigures, type VisitFigures } from './figures.ts'
+import { cabinet, heap, visit, CABINET_LOTS, type VisitFigures } from './figures.ts'
 import { startBenchServer } from './serve.ts'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -82,6 +82,17 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
+/** RUNS runs of one figure, one dot each. */
+async function repeat<T>(run: () => Promise<T>): Promise<T[]> {
+  const runs: T[] = []
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await run())
+    process.stdout.write('.')
+  }
+  process.stdout.write('\n')
+  return runs
+}
+const medianOf = <T>(runs: T[], figure: (r: T) => number) => median(runs.map(figure))
 const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`
 const mb = (n: number) => `${n >= 0 ? '+' : ''}${(n / 1024 / 1024).toFixed(1)} MB`
 const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED')
@@ -111,23 +122,18 @@ async function main() {
         ['cards', 'home, cards painted ÷ floor'],
         ['room', 'tap on a home card → room title and box painted, first open, ÷ floor'],
       ] as const) {
-        const app = median(runs.app.map((r) => r[key]))
-        const floor = median(runs.floor.map((r) => r[key]))
+        const app = medianOf(runs.app, (r) => r[key])
+        const floor = medianOf(runs.floor, (r) => r[key])
         const ratio = app / floor
         lines.push([name, `${ms(app)} ÷ ${ms(floor)} = ${ratio.toFixed(2)}×`, '≤ 1.3×', ratio <= 1.3])
       }
     }
     if (ONLY.has('cabinet')) {
-      const runs: CabinetFigures[] = []
-      for (let i = 0; i < RUNS; i++) {
-        runs.push(await cabinet(server, chromium))
-        process.stdout.write('.')
-      }
-      process.stdout.write('\n')
-      const loadAll = median(runs.map((r) => r.loadAll))
-      const fps = median(runs.map((r) => r.fps))
-      const worst = median(runs.map((r) => r.worstFrame))
-      const nodes = median(runs.map((r) => r.nodes))
+      const runs = await repeat(() => cabinet(server, chromium))
+      const loadAll = medianOf(runs, (r) => r.loadAll)
+      const fps = medianOf(runs, (r) => r.fps)
+      const worst = medianOf(runs, (r) => r.worstFrame)
+      const nodes = medianOf(runs, (r) => r.nodes)
       lines.push([
         `cabinet with ${CABINET_LOTS.toLocaleString('en-US')} lots (20 pages of 50), loaded by scrolling`,
         `${(loadAll / 1000).toFixed(1)} s to load all pages; ${fps.toFixed(0)} fps, worst frame ${ms(worst)}; ${Math.round(nodes).toLocaleString('en-US')} DOM nodes`,
@@ -136,14 +142,9 @@ async function main() {
       ])
     }
     if (ONLY.has('heap')) {
-      const runs: HeapFigures[] = []
-      for (let i = 0; i < RUNS; i++) {
-        runs.push(await heap(server, chromium))
-        process.stdout.write('.')
-      }
-      process.stdout.write('\n')
-      const ten = median(runs.map((r) => r.ten))
-      const again = median(runs.map((r) => r.again))
+      const runs = await repeat(() => heap(server, chromium))
+      const ten = medianOf(runs, (r) => r.ten)
+      const again = medianOf(runs, (r) => r.again)
       lines.push(['heap, ten pages stacked on home', `${mb(ten)}; back home and ten again ${mb(again)}`, '≤ +30 MB', Math.max(ten, again) <= 30 * 1024 * 1024])
     }
     if (ONLY.has('size')) {
