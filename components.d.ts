@@ -19,6 +19,7 @@ declare module 'vue' {
     BoxSkuPopup: typeof import('./src/components/BoxSkuPopup/BoxSkuPopup.vue')['default']
     CabinetFilters: typeof import('./src/components/Cabinet/CabinetFilters.vue')['default']
     CabinetLotDetail: typeof import('./src/components/Cabinet/CabinetLotDetail.vue')['default']
+    CabinetLotList: typeof import('./src/components/Cabinet/CabinetLotList.vue')['default']
     CabinetNavBar: typeof import('./src/components/Cabinet/CabinetNavBar.vue')['default']
     CabinetSafeBox: typeof import('./src/components/Cabinet/CabinetSafeBox.vue')['default']
     CategoryList: typeof import('./src/components/CategoryList/CategoryList.vue')['default']
