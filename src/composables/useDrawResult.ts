@@ -9,17 +9,12 @@ import { $tool } from '@/members'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { useAppStore } from '@/store'
+import type { DrawOrder } from '@/types/order'
 import type { DrawBonus, DrawPackage, PackageReply, ResultSku } from '@/types/package'
 import { isOn } from '@/types/user'
 
 export const BOX_CABINET = '/pages/myBox/index'
 export const CARD_ALBUM = '/pages/myCards/index'
-
-/** The draw's order as a popup reads it. */
-export interface DrawOrder {
-  uuid?: string
-  [k: string]: unknown
-}
 
 /** Every property a page may pass to a result popup; each popup reads its own. */
 export interface DrawResultProps {

@@ -76,7 +76,6 @@ export function showShortTime(t: TimeInput, now = Date.now()): string {
 export interface ProductAttr {
   name?: string
   value?: string
-  [k: string]: unknown
 }
 
 export function productAttrsToString(attrs: unknown): string {

@@ -8,7 +8,8 @@ export interface BusEvents {
 export type BusEvent = keyof BusEvents
 type Listener<E extends BusEvent> = (payload: BusEvents[E]) => void
 
-const listeners = new Map<BusEvent, Set<Listener<any>>>()
+// each set holds the listeners of its own event
+const listeners = new Map<BusEvent, Set<(payload: never) => void>>()
 
 /** Subscribes; returns the function that ends the subscription. */
 export function onBus<E extends BusEvent>(event: E, fn: Listener<E>): () => void {
@@ -21,7 +22,7 @@ export function onBus<E extends BusEvent>(event: E, fn: Listener<E>): () => void
 }
 
 export function emitBus<E extends BusEvent>(event: E, ...payload: BusEvents[E] extends void ? [] : [BusEvents[E]]): void {
-  for (const fn of [...(listeners.get(event) ?? [])]) {
+  for (const fn of [...(listeners.get(event) ?? [])] as Listener<E>[]) {
     try {
       fn(payload[0] as BusEvents[E])
     } catch (e) {

@@ -6,5 +6,4 @@ export interface DanmuItem {
   /** cents; chooses the colour of the title */
   money_price?: number
   bg_color?: string
-  [k: string]: unknown
 }

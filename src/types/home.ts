@@ -15,6 +15,5 @@ export interface HomeCard {
   /** zone rows only */
   upper_right_corner_mark?: string
   visit_total?: number
-  skus_limit?: { thumb: string; [k: string]: unknown }[]
-  [k: string]: unknown
+  skus_limit?: { thumb: string }[]
 }

@@ -44,13 +44,12 @@ export interface packageSku {
   options?: { shang_title?: string; shang_type?: number; [k: string]: unknown } | null
   attrs?: unknown[]
   detail_images?: string[]
-  pick_order?: { uuid: string; [k: string]: unknown } | null
+  pick_order?: { uuid: string } | null
   return_saled_at?: string
   return_score?: number
   return_redpack?: number
   return_money?: number
   assets?: LotAssets | null
-  [k: string]: unknown
 }
 
 /** The two cabinets: the box cabinet and the card album (lots of type 2). */

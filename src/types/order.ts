@@ -63,12 +63,14 @@ export interface OrderPreviewReply {
 export interface DrawOrder {
   id?: number
   uuid: string
+  /** the payment number */
   number?: string
   union_status?: string
+  /** 2: paid (`PAID`) */
   pay_status?: number
+  /** draws */
   total?: number
   settled_at?: string
-  [k: string]: unknown
 }
 
 /** The payment data of a create reply. */
@@ -84,9 +86,7 @@ export interface PayConfig {
     /** cashier road: the provider's pre-order id, and its payment number */
     pre_order_id?: string
     req_seq_id?: string
-    [k: string]: unknown
   }
-  [k: string]: unknown
 }
 
 /** The data of a create reply. */
@@ -95,12 +95,11 @@ export interface OrderCreateReply {
   is_need_pay: boolean
   order: DrawOrder
   pay_config?: PayConfig
-  [k: string]: unknown
 }
 
 /** The order check's reply (`POST /order/order-info`). */
 export interface OrderInfoReply {
-  info?: { pay_status?: number; [k: string]: unknown }
+  info?: Pick<DrawOrder, 'uuid' | 'number' | 'pay_status' | 'union_status' | 'settled_at'>
 }
 
 /** `pay_status` of a paid order. */

@@ -1,4 +1,5 @@
-// The opened package of a draw order, as the result popups read it. Money in cents.
+// The opened package of a draw order, as the result popups read it, and its
+// prize lines, which the exchange preview lists too. Money in cents.
 
 /** A random drop that came with the draw. */
 export interface RandomReward {
@@ -11,7 +12,7 @@ export interface DrawPackage {
   /** total value of the won prizes */
   sku_total_amount: number
   random_rewards?: RandomReward[]
-  [k: string]: unknown
+  order_uuid?: string
 }
 
 /** One won prize line of a draw; each popup reads its own subset. */
@@ -21,6 +22,7 @@ export interface ResultSku {
   total: number
   /** value of one piece */
   money_price?: number
+  score_price?: number
   /** room frame grade (1 or 0); melee grade (1 R, 4 SSR) */
   shang_level?: number | null
   /** lucky-bag grade: 1 to 5, 667 combo chest, 668 energy pool, 0 random drop */
@@ -32,13 +34,11 @@ export interface ResultSku {
   sku_total?: number
   /** the cabinet lots this line became (what an exchange of the draw sends) */
   package_sku_ids?: number[]
-  [k: string]: unknown
 }
 
 /** A bonus won with the draw (extra card-collecting chances, lottery codes). */
 export interface DrawBonus {
   total: number
-  [k: string]: unknown
 }
 
 /** GET /package/{order_uuid} once the draw is settled. */

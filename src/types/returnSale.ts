@@ -1,21 +1,12 @@
 // Exchanging cabinet lots back to the platform, as both exchange popups read it. Money in cents.
-
-/** One line the exchange gives back. */
-export interface ReturnSaleLine {
-  thumb: string
-  title: string
-  total: number
-  /** price of one piece */
-  money_price?: number
-  score_price?: number
-  [k: string]: unknown
-}
+import type { ResultSku } from './package'
 
 /** The body of POST /asset/return-sale/preview. */
 export interface ReturnSalePreview {
   /** the lots the preview covers */
   ids?: number[]
-  skus: ReturnSaleLine[]
+  /** the lots as lines of a package */
+  skus: ResultSku[]
   /** credit to the coin balance */
   return_redpack?: number
   /** credit to score, as sent */

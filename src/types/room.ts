@@ -11,7 +11,6 @@ export interface YifanshangRoom {
   room_ids?: number[]
   /** punch board: one entry per hole */
   hole_skus_info?: unknown[]
-  [k: string]: unknown
 }
 
 /** One prize level of the current box. */
@@ -19,6 +18,8 @@ export interface YifanshangSku {
   id: number
   shang_title: string
   shang_type?: number
+  /** the result popup's frame grade of this level (1 top, 0 middle) */
+  shang_level?: number
   /** prizes of this level left in the box, and in all */
   stock?: number
   total?: number
@@ -32,7 +33,6 @@ export interface YifanshangSku {
   /** chest level cards */
   level?: number
   skus?: unknown[]
-  [k: string]: unknown
 }
 
 export interface YifanshangInfo {
@@ -70,7 +70,6 @@ export interface YifanshangInfo {
   surplus_time?: number
   /** shows the floating free-ticket button */
   is_invite_enabled?: boolean
-  [k: string]: unknown
 }
 
 /** The body of a room preview and create. */
@@ -98,11 +97,8 @@ export interface RoomPayInfo {
   act_class?: number | string
 }
 
-/** The named fields of a record, without its index signature. */
-type Named<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
-
 /** A room activity as a room page holds it: a placeholder until the first reply. */
-export type RoomInfoState = Partial<Omit<Named<YifanshangInfo>, 'room'>> & { room: Partial<Named<YifanshangRoom>> }
+export type RoomInfoState = Partial<Omit<YifanshangInfo, 'room'>> & { room: Partial<YifanshangRoom> }
 
 /** One row of a box's records (GET /yifanshang/{uuid}/records → `list`). */
 export interface YifanshangRecord {
@@ -113,7 +109,6 @@ export interface YifanshangRecord {
   user_info?: { level_score_avatar?: string }
   /** as the backend formats it */
   updated_at?: string
-  [k: string]: unknown
 }
 
 /** One prize-level row of a box in the box lists; the first row also names the box. */

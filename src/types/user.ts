@@ -4,7 +4,6 @@ export interface LinkObject {
   type?: 'page' | 'web' | string
   path?: string
   url?: string
-  [k: string]: unknown
 }
 
 export interface User {
@@ -40,7 +39,6 @@ export interface User {
   min_recharge?: number
   switch_listing_amount?: number
   sys_mail_num?: number
-  [k: string]: unknown
 }
 
 /** The player's current growth level and its band of growth points. */
@@ -48,7 +46,6 @@ export interface LevelManage {
   level?: number
   level_min_score?: number
   level_max_score?: number
-  [k: string]: unknown
 }
 
 /** Monthly-card levels 1 to 5 by their picture code, in level order; the card pages and the "我的" badge share them. */

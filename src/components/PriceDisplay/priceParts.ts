@@ -10,7 +10,8 @@ export interface PriceParts {
 }
 
 export function priceParts({ info, prefix = '', moneyKey, scoreKey }: PriceDisplayProps): PriceParts {
-  const record = info ?? {}
+  // any record with price fields; the fields are named by the caller
+  const record: Partial<Record<string, unknown>> = info ?? {}
   const money = Number(record[moneyKey || `${prefix}money_price`]) || 0
   const rawScore = record[scoreKey || `${prefix}score_price`]
   const score = rawScore === undefined || rawScore === null || Number(rawScore) === 0 ? '' : String(rawScore)

@@ -1,6 +1,6 @@
 export interface PriceDisplayProps {
   /** the record whose prices are shown */
-  info?: Record<string, any> | null
+  info?: object | null
   /** "pay_", "product_", "display_"; none reads `money_price` and `score_price` */
   prefix?: string
   /** the money field, given instead of a prefix */

@@ -1,10 +1,8 @@
 // What the exchange popups share beside the exchange records of `@/types/returnSale`.
+import type { packageSku } from '@/types/lot'
 
 /** The cabinet lot a cabinet hands over: only its id is sent. */
-export interface ReturnSaleLot {
-  id: number
-  [k: string]: unknown
-}
+export type ReturnSaleLot = Pick<packageSku, 'id'>
 
 /** Up to this many lines show as a fixed block; more scroll. */
 export const FIXED_LINES = 6
