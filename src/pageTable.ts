@@ -21,7 +21,6 @@ export interface PageEntry {
 export const ENTRY_PAGE = 'pages/index/index'
 export const DEFAULT_TITLE = ' '
 export const DEFAULT_BAR_COLOR = '#ffffff'
-export const PAGE_BACKGROUND = '#F8F8F8'
 
 export const TAB_PAGES = [
   'pages/index/index',
@@ -184,8 +183,4 @@ const byPath = new Map(PAGES.map((p) => [p.path, p]))
 /** The entry of a registered page; `path` may start with "/". */
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
-}
-
-export function isTabPage(path: string): boolean {
-  return findPage(path)?.tab === true
 }

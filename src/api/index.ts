@@ -16,4 +16,3 @@ import user from './user'
 export { http as $http } from './http'
 
 export const $api = { address, app, category, clockIn, core, groupon, order, product, service, trackRecord, user }
-export type Api = typeof $api

@@ -80,5 +80,3 @@ export function useLoginStatus() {
 
   return { status, answered, isSignedIn: signedIn, refresh, ask, requireSignIn }
 }
-
-export type LoginState = ReturnType<typeof useLoginStatus>

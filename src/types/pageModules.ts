@@ -70,17 +70,6 @@ export interface PageModule {
   [k: string]: unknown
 }
 
-/** A configured page. */
-export interface ConfiguredPage {
-  title?: string
-  modules?: PageModule[]
-  /** rpx above the first module (default theme) */
-  margin_top?: number | string
-  /** rpx of side inset of all modules (default theme) */
-  margin?: number | string
-  [k: string]: unknown
-}
-
 /** A configured page as it may arrive (the settings type its modules loosely). */
 export interface PageInput {
   title?: string

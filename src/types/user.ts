@@ -50,7 +50,6 @@ export interface LevelManage {
 
 /** Monthly-card levels 1 to 5 by their picture code, in level order; the card pages and the "我的" badge share them. */
 export const VIP_CARD_CODES = ['putong', 'chuji', 'zhongji', 'gaoji', 'zhizun'] as const
-export type VipCardCode = (typeof VIP_CARD_CODES)[number]
 
 export interface UserCenterSetting {
   items?: { image?: string; text?: string; link?: LinkObject }[]
