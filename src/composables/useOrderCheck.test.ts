@@ -153,6 +153,21 @@ describe('useCashierReturn', () => {
     expect(refunds(sent)).toEqual([])
   })
 
+  it('a confirm that comes back after the number was replaced runs no paid step and keeps the new number', async () => {
+    let answer!: (v: unknown) => void
+    useFakeBackend({ 'POST /order/order-info': () => new Promise((r) => (answer = r)) })
+    const { Screen, api } = pageWith(useCashierReturn)
+    await openPage(Screen, 'pages/chest/detail', { uuid: 'chest-01' })
+    api().keepNumber('ZV7')
+    await returnWith({ payStatus: 'success' })
+    api().keepNumber('ZV8')
+    answer({ info: { pay_status: 2 } })
+    await flushPromises()
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalledWith('支付成功')
+    expect(api().orderId.value).toBe('ZV8')
+  })
+
   it('takes a "success" the backend does not confirm as no payment yet', async () => {
     const { sent, api } = await chestPage(1)
     api().keepNumber('ZV7')
