@@ -5,6 +5,8 @@ import type { BaseCoupon as CouponDefinition } from '../src/types/coupon.ts'
 import type { LotStatus, packageSku } from '../src/types/lot.ts'
 import { seedPlayers, type Player } from './seed/players.ts'
 import { seedLots } from './seed/lots.ts'
+import { seedPlayerCoupons } from './seed/coupons.ts'
+import { seedOrders } from './seed/orders.ts'
 
 export interface PlayerCoupon {
   id: number
@@ -116,9 +118,9 @@ export function createDb(clock: () => Date = () => new Date()): Db {
   return {
     players: seedPlayers(),
     sessions: new Sessions(clock),
-    coupons: [],
+    coupons: seedPlayerCoupons(),
     lots: seedLots(),
-    orders: [],
+    orders: seedOrders(clock()),
     now: clock,
     nextId(kind) {
       const n = (counters.get(kind) ?? 10000) + 1

@@ -5,12 +5,12 @@
 // `pricing.ts`), the order record, holding what an unpaid order buys, the pay
 // road, settling once (`payments.ts`) and giving back (`release.ts`).
 import type { Context } from 'hono'
-import type { DrawOrder, OrderCreateReply, PayConfig } from '../src/types/order.ts'
+import type { DrawOrder, OrderCreateReply, OrderPreview, PayConfig } from '../src/types/order.ts'
 import type { Reply, RouteContext } from './context.ts'
 import { BadInput, fail, fieldsOf, needPlayer, type FieldSpec } from './context.ts'
 import { secret, stamp, uuid, type Db, type Order } from './db.ts'
 import { onOrderSettled, settleOrder } from './payments.ts'
-import { PricingError, priceOrder, takeDeductions, type Priced } from './pricing.ts'
+import { PricingError, priceOrder, takeDeductions, type CouponUse, type Priced } from './pricing.ts'
 import { onOrderReleased } from './release.ts'
 import type { Player } from './seed/players.ts'
 
@@ -31,9 +31,10 @@ export function refuse(status: Refusal['status'], message: string): never {
 /**
  * How an unpaid order is paid: `link` answers the stand-in pay page's link
  * (`payLink`, `orderNo`), `cashier` the cashier's pre-order (`pre_order_id`,
- * `req_seq_id`).
+ * `req_seq_id`), `wallet` the in-app payment's order number (`orderNo`, for
+ * the stand-in wallet).
  */
-export type PayRoad = 'link' | 'cashier'
+export type PayRoad = 'link' | 'cashier' | 'wallet'
 
 /** A create paid in full by something of the family itself (a free ticket). */
 export interface Voucher {
@@ -59,6 +60,8 @@ export interface Purchase {
   fields?: Partial<Order>
   /** the road of this purchase when it is not the family's */
   road?: PayRoad
+  /** what the family's preview shows beside the priced amounts (a delivery's carriage and types) */
+  preview?: Partial<OrderPreview>
   /** create only: paid by a voucher instead of money */
   voucher?: Voucher
 }
@@ -83,6 +86,8 @@ export interface OrderFamily<B = Record<string, unknown>> {
   check(db: Db, player: Player, body: B, creating: boolean): Purchase
   /** the pay road (default `link`) */
   road?: PayRoad
+  /** the coupons its money takes (default those of a draw) */
+  couponUse?: CouponUse
   /** the first letters of the payment numbers (default "ZV") */
   prefix?: string
   /** holds what the order buys (stock, a hole) until it is settled or released */
@@ -167,8 +172,11 @@ function pricedFields(priced: Priced, b: Record<string, unknown>): Partial<Order
 }
 
 /** The pay config of the road; the pay page and the cashier find the order by a key only it carries. */
-function payConfig(c: Context, order: Order & { number: string }, road: PayRoad): Reply<PayConfig> {
+export function payConfig(c: Context, order: Order & { number: string }, road: PayRoad): Reply<PayConfig> {
   let data: Reply<NonNullable<PayConfig['data']>>
+  if (road === 'wallet') {
+    return { code: 'Y000', provider: 'alipay', data: { orderNo: order.number, payLink: undefined, pre_order_id: undefined, req_seq_id: undefined } }
+  }
   if (road === 'cashier') {
     const pre_order_id = `po_${secret()}`
     order.pre_order_id = pre_order_id
@@ -210,14 +218,15 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
   const kept = keptRepliesOf(db)
 
   const price = (player: Player, purchase: Purchase, b: B) =>
-    priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb })
+    priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb, couponUse: family.couponUse })
 
   api.post(family.paths.preview, async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const b = await fieldsOf<B>(c, fields, family.messages)
     try {
-      return c.json({ order: price(player, family.check(db, player, b, false), b).preview })
+      const purchase = family.check(db, player, b, false)
+      return c.json({ order: { ...price(player, purchase, b).preview, ...purchase.preview } })
     } catch (e) {
       return refused(c, e)
     }

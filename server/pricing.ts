@@ -1,5 +1,7 @@
-// Pricing a draw order: the coupon, then score, coins and peas as switched.
+// Pricing an order: the coupon, then score, coins and peas as switched.
 // Money in cents; peas (`listing_amount`) are yuan; one score is one cent.
+// A draw takes amount-off and rate coupons; a delivery's carriage takes
+// free-shipping ones.
 import type { Coupon } from '../src/types/coupon.ts'
 import type { Flag, OrderPreview } from '../src/types/order.ts'
 import type { Reply } from './context.ts'
@@ -22,7 +24,12 @@ export interface PriceInput {
   flags: PriceFlags
   /** picture of the order's postcard */
   thumb?: string
+  /** what the money pays for: the coupons that fit it (default "draw") */
+  couponUse?: CouponUse
 }
+
+/** A draw takes amount-off (0) and rate (1) coupons; a carriage free-shipping (2) ones. */
+export type CouponUse = 'draw' | 'carriage'
 
 /** What the balances and the coupon give up for the order. */
 export interface Deductions {
@@ -52,10 +59,11 @@ export function heldCoupons(db: Db, player: Player): PlayerCoupon[] {
   return db.coupons.filter((c) => c.player_id === player.id && c.status === 'valid' && !c.reserved_by && c.start_at <= now && now <= c.end_at)
 }
 
-/** Whether a coupon takes money off a draw of this amount. */
-export function couponFits(c: PlayerCoupon, money: number): boolean {
+/** Whether a coupon takes money off an order of this amount. */
+export function couponFits(c: PlayerCoupon, money: number, use: CouponUse = 'draw'): boolean {
   const b = c.base_coupon
   if (money <= 0 || money < (b.minimum_money ?? 0)) return false
+  if (use === 'carriage') return b.discount_type === 2
   if (b.discount_type === 0) return b.discount_money > 0
   if (b.discount_type === 1) return (b.discount_rate ?? 100) < 100
   // free shipping and exchange vouchers are for other orders
@@ -66,14 +74,16 @@ export function couponDiscount(c: PlayerCoupon, money: number): number {
   const b = c.base_coupon
   if (b.discount_type === 0) return Math.min(b.discount_money, money)
   if (b.discount_type === 1) return money - Math.round((money * (b.discount_rate ?? 100)) / 100)
+  // free shipping: the whole carriage
+  if (b.discount_type === 2) return money
   return 0
 }
 
 export function priceOrder(db: Db, input: PriceInput): Priced {
   const { player, money, score } = input
   const held = heldCoupons(db, player)
-  const usable = held.filter((c) => couponFits(c, money))
-  const unusable = held.filter((c) => !couponFits(c, money))
+  const usable = held.filter((c) => couponFits(c, money, input.couponUse))
+  const unusable = held.filter((c) => !couponFits(c, money, input.couponUse))
 
   let coupon: PlayerCoupon | undefined
   if (input.couponId !== undefined) {
@@ -126,6 +136,10 @@ export function priceOrder(db: Db, input: PriceInput): Priced {
       // fields of other families' sheets
       box_animation: undefined,
       package_sum_money: undefined,
+      carriage: undefined,
+      deliver_types: undefined,
+      deliver_type: undefined,
+      is_me: undefined,
     },
     deductions: { coupon_id: coupon?.id, redpack: redpackOff, listing_cents: listingOff, score: scoreOff + payScore },
   }

@@ -10,6 +10,9 @@ function setup(options: ServerOptions = {}) {
   let now = new Date(2025, 4, 1, 12, 0, 0).getTime()
   const db = createDb(() => new Date(now))
   const { app } = createStandIn({ testHooks: true, ...options }, db)
+  // the room orders alone: none of the seeded orders and coupons of other families
+  db.orders.length = 0
+  db.coupons.length = 0
   db.sessions.set('tk', 1001)
   db.sessions.set('tk2', 1002)
   const post = async (path: string, data: Record<string, unknown>, token = 'tk', prefix = '/api', headers: Record<string, string> = {}) => {

@@ -100,6 +100,14 @@ export function testHooks({ pages, db }: RouteContext): void {
     player.listing_amount = Number(listing_amount)
     return c.json({ listing_amount: player.listing_amount })
   })
+  // the merchant ships an order waiting for shipment: it waits for the player's receipt
+  pages.post('/test/orders/:uuid/ship', (c) => {
+    const order = db.orders.find((o) => o.uuid === c.req.param('uuid'))
+    if (!order || order.union_status !== 'deliver_pending') return fail(c, 409, 'no order waiting for shipment')
+    order.union_status = 'delivered'
+    order.deliverRecord = { express_name: '顺丰速运', express_number: `SF${order.id}${String(order.created_at).replace(/\D/g, '').slice(-6)}`, remark: '' }
+    return c.json({ union_status: order.union_status })
+  })
   // a code lottery drawn now instead of at its draw time
   pages.post('/test/lotteries/:uuid/draw', (c) => {
     const info = drawLotteryNow(db, c.req.param('uuid'))

@@ -6,6 +6,8 @@ import { settingsOf } from './setting.ts'
 function setup() {
   const db = createDb(() => new Date(2025, 4, 1, 12, 0, 0))
   const { app } = createStandIn({}, db)
+  // the popup's coupons alone, without the one the demo player holds from the start
+  db.coupons.length = 0
   db.sessions.set('tk', 1001)
   const call = (method: string, path: string, token = 'tk') =>
     app.fetch(new Request(`http://x/api${path}`, { method, headers: token ? { Authorization: `Bearer ${token}` } : {} }))

@@ -1,6 +1,7 @@
 // Every route module of the stand-in: one per path family of the client,
 // under /api/. The stand-in's own pages are in `server/pages/`.
 import type { RouteModule } from '../context.ts'
+import addresses from './addresses.ts'
 import app from './app.ts'
 import asset from './asset.ts'
 import channel from './channel.ts'
@@ -18,4 +19,4 @@ import userGroups from './userGroups.ts'
 import users from './users.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries first: its draw check runs ahead of every request
-export const routeModules: RouteModule[] = [lotteries, app, asset, channel, contact, coupon, orders, packageRoutes, pageModules, setting, shouye, trackRecords, upload, userGroups, users, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, addresses, app, asset, channel, contact, coupon, orders, packageRoutes, pageModules, setting, shouye, trackRecords, upload, userGroups, users, yifanshang]

@@ -20,8 +20,8 @@ describe('closing an unpaid order', () => {
     expect((await put('o-wallet-1', 't-1002')).status).toBe(404)
     expect((await put('o-wallet-1', 't-1001', 'other')).status).toBe(422)
     expect((await put('o-wallet-1', 't-1001')).status).toBe(200)
-    expect(db.orders).toHaveLength(0)
-    expect(db.coupons[0].reserved_by).toBeUndefined()
+    expect(db.orders.find((o) => o.uuid === 'o-wallet-1')).toBeUndefined()
+    expect(db.coupons.find((c) => c.id === 7)!.reserved_by).toBeUndefined()
   })
 
   it('gives back the balances the unpaid order held', async () => {
@@ -38,6 +38,84 @@ describe('closing an unpaid order', () => {
     const { db, put } = withOrder({ pay_status: 2 })
     expect((await put('o-wallet-1', '')).status).toBe(401)
     expect((await put('o-wallet-1', 't-1001')).status).toBe(422)
-    expect(db.orders).toHaveLength(1)
+    expect(db.orders.find((o) => o.uuid === 'o-wallet-1')).toBeDefined()
+  })
+})
+
+describe('the order list and its moves', () => {
+  function setup() {
+    const { app, db } = createStandIn({ testHooks: true })
+    db.sessions.set('tk', 1001)
+    db.sessions.set('tk2', 1002)
+    const call = async (method: string, path: string, data?: unknown, token = 'tk') => {
+      const res = await app.request(`/api${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: data === undefined ? undefined : JSON.stringify(data),
+      })
+      return { status: res.status, body: (await res.json()) as any }
+    }
+    const state = (uuid: string) => db.orders.find((o) => o.uuid === uuid)?.union_status
+    return { app, db, call, state }
+  }
+
+  it('lists the own orders newest first by tab filter, 12 a page with the total', async () => {
+    const { call } = setup()
+    const all = await call('GET', '/orders?status=&page=1&per_page=12')
+    expect(all.body).toMatchObject({ current_page: 1, item_total: 17 })
+    expect(all.body.list).toHaveLength(12)
+    expect((await call('GET', '/orders?status=&page=2&per_page=12')).body.list).toHaveLength(5)
+    const toShip = await call('GET', '/orders?status=deliver_pending&page=1&per_page=12')
+    expect(toShip.body.list.map((o: any) => o.uuid)).toEqual(['ord-seed-ship-1', 'ord-seed-deliver-3'])
+    expect((await call('GET', '/orders?status=&page=1', undefined, 'tk2')).body.item_total).toBe(0)
+    const one = all.body.list[0]
+    expect(one).not.toHaveProperty('player_id')
+    expect(one).not.toHaveProperty('pay_key')
+  })
+
+  it('gives one order with its lines, address and courier record; another player’s is not found', async () => {
+    const { call } = setup()
+    const info = (await call('GET', '/orders/ord-seed-receive-1')).body.info
+    expect(info).toMatchObject({ union_status: 'delivered', address: { consignee: '李小卡' }, deliverRecord: { express_number: 'SF1234567890123' } })
+    expect(info.skus[0]).toMatchObject({ title: '镭射徽章套组', total: 2 })
+    // the pending draw order's lines are its lots still in the cabinet
+    expect((await call('GET', '/orders/ord-seed-pending-1')).body.info.skus).toHaveLength(2)
+    expect((await call('GET', '/orders/ord-seed-receive-1', undefined, 'tk2')).status).toBe(404)
+  })
+
+  it.each([
+    ['close', 'ord-seed-pay-1', { type: 'close', reason: '不想要了' }, 200, 'closed'],
+    ['close a closed one', 'ord-seed-closed-1', { type: 'close', reason: '不想要了' }, 409, 'closed'],
+    ['close one not closeable', 'ord-seed-pay-2', { type: 'close', reason: '不想要了' }, 409, 'pay_pending'],
+    ['complete', 'ord-seed-receive-1', { type: 'complete' }, 200, 'completed'],
+    ['complete before shipping', 'ord-seed-ship-1', { type: 'complete' }, 409, 'deliver_pending'],
+    ['another type', 'ord-seed-pay-1', { type: 'refund' }, 422, 'pay_pending'],
+  ])('PUT %s answers %s', async (_name, uuid, body, status, after) => {
+    const { call, state } = setup()
+    expect((await call('PUT', `/orders/${uuid}`, body)).status).toBe(status)
+    expect(state(uuid)).toBe(after)
+  })
+
+  it('deletes a closed order only', async () => {
+    const { call, state } = setup()
+    expect((await call('DELETE', '/orders/ord-seed-pay-1')).status).toBe(409)
+    expect((await call('DELETE', '/orders/ord-seed-closed-1')).status).toBe(200)
+    expect(state('ord-seed-closed-1')).toBeUndefined()
+  })
+
+  it('pays an unpaid order through the wallet by its payment config, and ships it by the test hook', async () => {
+    const { app, call, state } = setup()
+    const res = await call('POST', '/orders/ord-seed-pay-1/payment-config')
+    expect(res.body).toMatchObject({ order: { uuid: 'ord-seed-pay-1' }, pay_config: { code: 'Y000', provider: 'alipay', data: { orderNo: expect.any(String) } } })
+    expect((await call('POST', '/orders/ord-seed-ship-1/payment-config')).status).toBe(409)
+    await app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: res.body.pay_config.data.orderNo }) })
+    expect(state('ord-seed-pay-1')).toBe('deliver_pending')
+    expect((await app.request('/stand-in/test/orders/ord-seed-pay-1/ship', { method: 'POST' })).status).toBe(200)
+    expect((await call('GET', '/orders/ord-seed-pay-1')).body.info).toMatchObject({ union_status: 'delivered', deliverRecord: { express_name: '顺丰速运' } })
+  })
+
+  it('offers the cancel reasons', async () => {
+    const { call } = setup()
+    expect((await call('GET', '/close-order-reasons')).body.list[0]).toEqual({ id: 1, title: '不想要了' })
   })
 })

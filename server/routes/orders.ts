@@ -1,14 +1,20 @@
-// The player's orders and their payment checks: /order-stat (counts by
-// state), /order/order-info (whether a payment went through), /orders/{uuid}
-// (closing an unpaid order) and /payment-callback/check_refund (letting go of
-// an order whose payment did not go through).
+// The player's orders and their payment checks: /orders (the order list and
+// one order, cancel, confirm receipt, delete, paying an unpaid order),
+// /close-order-reasons, /order-stat (counts by state), /order/order-info
+// (whether a payment went through) and /payment-callback/check_refund
+// (letting go of an order whose payment did not go through).
 import type { Context } from 'hono'
-import type { OrderInfoReply } from '../../src/types/order.ts'
+import type { CloseReason, OrderInfoReply, OrderPayReply, OrderRecord } from '../../src/types/order.ts'
+import type { InfoReply, ListReply, PageReply } from '../../src/types/reply.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, fieldsOf, needPlayer } from '../context.ts'
+import { fail, fieldsOf, needPlayer, pageOf, paged } from '../context.ts'
 import type { Db, Order } from '../db.ts'
+import { orderView, payConfig } from '../orderFamily.ts'
+import { ORDER_MOVES, orderRecord, ordersOf, ownOrder as ownOrderByUuid } from '../orderRecords.ts'
 import { findOrder } from '../payments.ts'
-import { isReleased, releaseOrder } from '../release.ts'
+import { expireIfDue, isOpen, isReleased, releaseOrder } from '../release.ts'
+import { CLOSE_REASONS } from '../seed/orders.ts'
+import '../seed/orderPictures.ts'
 
 /** The player's own order named by its payment number, or a 4xx reply. */
 async function ownOrder(c: Context, db: Db): Promise<Order | Response> {
@@ -45,20 +51,75 @@ const routes: RouteModule = ({ api, db }) => {
     } satisfies Reply<OrderInfoReply>)
   })
 
+  api.get('/orders', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const { page, perPage } = pageOf(c, 12)
+    const list = ordersOf(db, p.id, c.req.query('status') ?? '').map((o) => orderRecord(db, o))
+    return c.json(paged(list, page, perPage) satisfies Reply<PageReply<OrderRecord>>)
+  })
+
+  api.get('/orders/:uuid', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const order = ownOrderByUuid(db, p.id, c.req.param('uuid'))
+    if (!order) return fail(c, 404, '订单不存在')
+    expireIfDue(db, order)
+    return c.json({ info: orderRecord(db, order) } satisfies Reply<InfoReply<OrderRecord>>)
+  })
+
+  api.get('/close-order-reasons', (c) => c.json({ list: CLOSE_REASONS.map((r) => ({ ...r })) } satisfies Reply<ListReply<CloseReason>>))
+
   api.put('/orders/:uuid', async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    const b = await fieldsOf<{ type?: string }>(c, { type: 'text?' })
-    if (b.type !== 'close_and_delete') return fail(c, 422, '不支持的操作')
+    const b = await fieldsOf<{ type?: string; reason?: string }>(c, { type: 'text?', reason: 'text?' })
     const i = db.orders.findIndex((o) => o.uuid === c.req.param('uuid') && o.player_id === p.id)
     if (i < 0) return fail(c, 404, '订单不存在')
     const order = db.orders[i]
-    if (order.pay_status === 2) return fail(c, 422, '订单已支付，无法关闭')
-    // balances, stock and coupons held for the unpaid order are free again
-    releaseOrder(db, order)
-    for (const coupon of db.coupons) if (coupon.reserved_by === order.uuid) coupon.reserved_by = undefined
+    if (b.type === 'close_and_delete') {
+      if (order.pay_status === 2) return fail(c, 422, '订单已支付，无法关闭')
+      // balances, stock and coupons held for the unpaid order are free again
+      releaseOrder(db, order)
+      for (const coupon of db.coupons) if (coupon.reserved_by === order.uuid) coupon.reserved_by = undefined
+      db.orders.splice(i, 1)
+      return c.json({ message: '订单已关闭' })
+    }
+    if (b.type === 'close') {
+      expireIfDue(db, order)
+      if (order.union_status !== ORDER_MOVES.close.from || !orderRecord(db, order).is_closeable) return fail(c, 409, ORDER_MOVES.close.message)
+      if (!releaseOrder(db, order)) return fail(c, 409, ORDER_MOVES.close.message)
+      order.close_reason_text = b.reason ?? ''
+      return c.json({ message: '取消成功' })
+    }
+    if (b.type === 'complete') {
+      if (order.union_status !== ORDER_MOVES.complete.from) return fail(c, 409, ORDER_MOVES.complete.message)
+      order.union_status = 'completed'
+      return c.json({ message: '确认收货成功' })
+    }
+    return fail(c, 422, '不支持的操作')
+  })
+
+  api.delete('/orders/:uuid', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const i = db.orders.findIndex((o) => o.uuid === c.req.param('uuid') && o.player_id === p.id)
+    if (i < 0) return fail(c, 404, '订单不存在')
+    if (db.orders[i].union_status !== 'closed') return fail(c, 409, '仅已取消的订单可删除')
     db.orders.splice(i, 1)
-    return c.json({ message: '订单已关闭' })
+    return c.json({ message: '删除成功' })
+  })
+
+  // the in-app payment of an order still open for it
+  api.post('/orders/:uuid/payment-config', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const order = ownOrderByUuid(db, p.id, c.req.param('uuid'))
+    if (!order) return fail(c, 404, '订单不存在')
+    expireIfDue(db, order)
+    if (order.union_status !== 'pay_pending' || !isOpen(order) || !order.payment_number) return fail(c, 409, '订单当前不可支付')
+    const numbered = Object.assign(order, { number: String(order.payment_number) })
+    return c.json({ order: orderView(order), pay_config: payConfig(c, numbered, 'wallet') } satisfies Reply<OrderPayReply>)
   })
 
   // idempotent: an unpaid order is released once; a paid one stays as it is

@@ -1,11 +1,13 @@
 // /package/: the opened package of a draw order, read from the lots the draw
-// became. While the draw is still being settled the reply is 202 (the result
-// popup's busy card).
+// became (while the draw is still being settled the reply is 202, the result
+// popup's busy card), and the delivery orders (/package/deliver-order/).
 import type { DrawBonus, PackageReply, ResultSku } from '../../src/types/package.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, needPlayer } from '../context.ts'
 import { stampTime, type Db, type Lot, type Order } from '../db.ts'
 import { registerResultPictures } from '../seed/resultPictures.ts'
+import { deliveryOrders } from '../deliveryOrders.ts'
+import { defineOrderFamily } from '../orderFamily.ts'
 
 export const SETTLING_STATUS = 202
 export const SETTLING_CODE = 2021
@@ -66,8 +68,10 @@ export function packageOf(db: Db, order: Order): Reply<PackageReply> {
   }
 }
 
-const routes: RouteModule = ({ api, db, options }) => {
+const routes: RouteModule = (ctx) => {
+  const { api, db, options } = ctx
   registerResultPictures()
+  defineOrderFamily(ctx, deliveryOrders)
   api.get('/package/:uuid', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p

@@ -1,6 +1,6 @@
 // The home coupon popup's campaigns, the user groups that claim rules name,
 // and the labels of the shared components' pictures.
-import type { BaseCoupon } from '../db.ts'
+import type { BaseCoupon, PlayerCoupon } from '../db.ts'
 import { extraLabels } from './media.ts'
 
 export interface PopupCampaign {
@@ -103,4 +103,19 @@ export function registerSharedLabels(): void {
     'img/zolvane/coupon-popup-claim.png': { label: '一键领取', width: 420, height: 96, color: '#ffcc0b' },
     'img/zolvane/coupon-popup-close.png': { label: '×', width: 88, height: 102, color: '#8e8e93' },
   })
+}
+
+/** The coupons the demo player holds from the start: one free-shipping coupon for a delivery's carriage. */
+export function seedPlayerCoupons(): PlayerCoupon[] {
+  return [
+    {
+      id: 801,
+      player_id: 1001,
+      base_coupon: couponDefinition({ id: 3201, title: '发货包邮券', discount_type: 2, time_limit_type: 0, usable_range_text: '发货运费可用', start_at: '2025-01-01 00:00:00', end_at: '2099-12-31 23:59:59' }),
+      score_price: 0,
+      start_at: '2025-01-01 00:00:00',
+      end_at: '2099-12-31 23:59:59',
+      status: 'valid',
+    },
+  ]
 }

@@ -47,6 +47,10 @@ const PRIZES: Prize[] = [
 
 const pic = (key: string) => `/media/img/lot/${key}.png`
 
+/** The draw order whose two lots still lie in the cabinet (a "pending" order of the order list). */
+export const PENDING_ORDER = 'ord-seed-pending-1'
+const PENDING_ORDER_LOTS = [2, 4]
+
 function labelPictures() {
   for (const p of PRIZES) extraLabels[`img/lot/${p.key}.png`] = { label: p.shang }
   Object.assign(extraLabels, {
@@ -132,7 +136,7 @@ export function seedLots(): Lot[] {
   // 60 plain pending lots: two pages of the pending tab
   for (let i = 0; i < 60; i++) {
     const p = PRIZES[i % PRIZES.length]
-    lots.push(fromPrize(me, 30 + i * 10, p, { total: 1 + (i % 3 === 0 ? 1 : 0) }))
+    lots.push(fromPrize(me, 30 + i * 10, p, { total: 1 + (i % 3 === 0 ? 1 : 0), order_uuid: PENDING_ORDER_LOTS.includes(i) ? PENDING_ORDER : undefined }))
   }
 
   // pending lots the batch actions treat apart

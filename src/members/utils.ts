@@ -1,7 +1,7 @@
 // Utility objects of every screen: $tool, $upload, $navigator, $visitor.
 import { recordVisit } from '@/api/trackRecord'
 import { uploadPicture } from '@/api/upload'
-import { top } from '@/platform/router'
+import { navigateTo, top, type NavResult, type PageInstance } from '@/platform/router'
 import { formatDate, formatPrice, showShortTime } from './format'
 
 export const $tool = {
@@ -24,10 +24,25 @@ export const $upload = {
   },
 }
 
+// parameters handed to a page in memory, so they never show in the address bar or the history
+const handedOver = new WeakMap<PageInstance, Record<string, unknown>>()
+
 export const $navigator = {
-  getParameters(): Record<string, string> | undefined {
-    const q = top()?.query
-    return q && Object.keys(q).length ? { ...q } : undefined
+  /** Opens a page and hands it `parameters` in memory. */
+  navigateTo(url: string, parameters?: Record<string, unknown>): NavResult {
+    const result = navigateTo(url)
+    const page = top()
+    if (result.ok && page && parameters) handedOver.set(page, { ...parameters })
+    return result
+  },
+  /** What the top page was handed when it was opened, else its query; nothing when it has neither. */
+  getParameters(): Record<string, unknown> | undefined {
+    const page = top()
+    if (!page) return undefined
+    const given = handedOver.get(page)
+    if (given) return { ...given }
+    const q = page.query
+    return Object.keys(q).length ? { ...q } : undefined
   },
 }
 

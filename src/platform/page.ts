@@ -1,7 +1,8 @@
 // Page lifecycle hooks for page components, and access to the page's own
 // instance. Hooks register during setup; the page host runs load and show
-// right after setup, before the first render.
-import { inject, type InjectionKey } from 'vue'
+// right after setup, before the first render. A part of the page (a sheet, a
+// row) may register them too: they leave with it when it unmounts.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageHooks, PageInstance, Query, ShareValue } from './router'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -13,7 +14,14 @@ export function usePage(): PageInstance | undefined {
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]) {
   const page = usePage()
   if (!page) return
-  ;(page.hooks[kind] as PageHooks[K][number][]).push(fn)
+  const hooks = page.hooks[kind] as PageHooks[K][number][]
+  hooks.push(fn)
+  // a page's own hooks have run by the time it unmounts (unload comes first)
+  if (getCurrentInstance())
+    onUnmounted(() => {
+      const i = hooks.indexOf(fn)
+      if (i >= 0) hooks.splice(i, 1)
+    })
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)

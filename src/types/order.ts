@@ -52,7 +52,18 @@ export interface OrderPreview {
   box_animation?: 1 | 2
   /** delivery sheet: value of the chosen items */
   package_sum_money?: number
+  /** delivery sheet: the carriage of an express delivery (0 when waived) */
+  carriage?: number
+  /** delivery sheet: the delivery types offered, the first the starting one */
+  deliver_types?: DeliverType[]
+  /** delivery sheet: the type this preview priced */
+  deliver_type?: DeliverType
+  /** delivery sheet: 1 the amount to pay counts, 2 nothing to pay whatever the type */
+  is_me?: number
 }
+
+/** "express": by courier, carriage payable; "custom_gateway": the merchant's own logistics, no carriage. */
+export type DeliverType = 'express' | 'custom_gateway'
 
 /** A preview reply. */
 export interface OrderPreviewReply {
@@ -104,3 +115,105 @@ export interface OrderInfoReply {
 
 /** `pay_status` of a paid order. */
 export const PAID = 2
+
+/** The states of an order as the order pages tell them apart. */
+export type OrderStatus =
+  | 'pay_pending'
+  | 'deliver_pending'
+  | 'delivered'
+  | 'comment_pending'
+  | 'completed'
+  | 'closed'
+  | 'close_pending'
+  | 'return_sale'
+  | 'covered'
+  | 'pending'
+  | 'working'
+  | 'expired'
+
+/** One line of an order (`SkuItem`). */
+export interface OrderLine {
+  thumb: string
+  title: string
+  /** item attributes */
+  attrs?: unknown
+  total: number
+  money_price: number
+  [k: string]: unknown
+}
+
+/** The courier data of a shipped order. */
+export interface DeliverRecord {
+  express_name?: string
+  express_number?: string
+  remark?: string
+}
+
+/** Where an order goes: the address as it was when the order was made. */
+export interface OrderAddress {
+  consignee?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+}
+
+/** An order as the order list and the order detail show it. Money in cents. */
+export interface OrderRecord {
+  id: number
+  uuid: string
+  number: string
+  /** one of OrderStatus; anything else shows no badge and no action */
+  union_status: OrderStatus | string
+  created_at?: string
+  paid_at?: string
+  sku_total_amount?: number
+  product_money_price?: number
+  product_score_price?: number
+  /** set when a trade-in paid part of the order */
+  exchange_record_id?: number | string | null
+  exchange_money_discount?: number
+  exchange_score_discount?: number
+  /** the balance the order was exchanged with: "chip" or "score" */
+  cover_type?: string | null
+  cover_discount?: number
+  coupon_discount?: number
+  redpack_discount?: number
+  score_discount?: number
+  score_used?: number
+  carriage?: number
+  /** 2: paid by the receiver on delivery */
+  carriage_type?: number
+  /** the amount actually paid */
+  money_price?: number
+  /** a "pay_pending" order the player may cancel */
+  is_closeable?: boolean
+  /** a "deliver_pending" order collected with a verification code */
+  is_offline_useable?: boolean
+  /** a delivery order: "express" or "custom_gateway" */
+  deliver_type?: string
+  address?: OrderAddress | null
+  skus?: OrderLine[]
+  deliverRecord?: DeliverRecord | null
+  [k: string]: unknown
+}
+
+/** GET /orders: the filter of a tab ("" all orders) and the page. */
+export interface OrdersQuery {
+  status: string
+  page: number
+  per_page: number
+}
+
+/** A reason offered when cancelling an order. */
+export interface CloseReason {
+  id: number
+  title: string
+}
+
+/** POST /orders/{uuid}/payment-config: an unpaid order's payment, as the payment step takes it. */
+export interface OrderPayReply {
+  order: DrawOrder
+  pay_config: PayConfig
+}

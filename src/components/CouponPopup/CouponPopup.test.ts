@@ -32,6 +32,9 @@ beforeEach(() => {
   Object.values(feedback).forEach((f) => f.mockClear())
 })
 
+/** The coupons claimed from the popup: those of its campaign, not the ones the player held from the start. */
+const claimed = (standIn: ReturnType<typeof useStandIn>) => standIn.db.coupons.filter((c) => [3101, 3102, 3103, 3104].includes(c.base_coupon.id))
+
 describe('CouponPopup', () => {
   it('lists the campaign and, signed out, toasts "请先登录", stays open and claims nothing', async () => {
     const standIn = useStandIn()
@@ -45,7 +48,7 @@ describe('CouponPopup', () => {
     expect(shown.value).toBe(true)
     expect(events).toEqual([])
     expect(standIn.sent.some((r) => r.path === '/coupon/pick-popup')).toBe(false)
-    expect(standIn.db.coupons).toHaveLength(0)
+    expect(claimed(standIn)).toHaveLength(0)
   })
 
   it('signed in, closes at once and still hears the claim end after it is gone', async () => {
@@ -61,7 +64,7 @@ describe('CouponPopup', () => {
     expect(feedback.showLoading).toHaveBeenCalledWith('领取中~')
     expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^领取成功/))
     expect(feedback.hideLoading).toHaveBeenCalled()
-    expect(standIn.db.coupons.filter((c) => c.player_id === 1001)).toHaveLength(4)
+    expect(claimed(standIn).filter((c) => c.player_id === 1001)).toHaveLength(4)
   })
 
   it('a refused claim hides the loading indicator and reports no success', async () => {
@@ -77,7 +80,7 @@ describe('CouponPopup', () => {
     expect(events).toEqual(['close'])
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(feedback.toast).toHaveBeenCalledWith('您已领取过本次活动的优惠券')
-    expect(standIn.db.coupons).toHaveLength(4)
+    expect(claimed(standIn)).toHaveLength(4)
   })
 
   it('closed while the status check runs, a signed-in reply still claims and reports pickSuccess', async () => {
