@@ -9,23 +9,46 @@ const fieldKit = () => Promise.all([import('vant/es/field'), import('vant/es/fie
 const sheetKit = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
 let loadingOpen = false
+/** when the message toast on screen ends */
+let messageUntil = 0
+let laterLoading: ReturnType<typeof setTimeout> | undefined
+
+function dropLaterLoading() {
+  clearTimeout(laterLoading)
+  laterLoading = undefined
+}
 
 export function toast(message: string, options: { icon?: 'success' | 'fail'; duration?: number } = {}): void {
   loadingOpen = false
-  if (options.icon) showToast({ type: options.icon, message, duration: options.duration ?? 1500 })
-  else showToast({ message, duration: options.duration ?? 1500 })
+  dropLaterLoading()
+  const duration = options.duration ?? 1500
+  messageUntil = Date.now() + duration
+  if (options.icon) showToast({ type: options.icon, message, duration })
+  else showToast({ message, duration })
 }
 
-/** `mask: false` lets taps through to the screen while it shows (default: they are held off). */
+/**
+ * `mask: false` lets taps through to the screen while it shows (default: they
+ * are held off). A message toast on screen stays readable: the indicator
+ * shows once it has ended, unless it was hidden before.
+ */
 export function showLoading(message = '', options: { mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message, forbidClick: options.mask ?? true, duration: 0 })
+  dropLaterLoading()
+  const show = () => {
+    laterLoading = undefined
+    showLoadingToast({ message, forbidClick: options.mask ?? true, duration: 0 })
+  }
+  const wait = messageUntil - Date.now()
+  if (wait > 0) laterLoading = setTimeout(show, wait)
+  else show()
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  if (laterLoading) dropLaterLoading()
+  else closeToast()
 }
 
 export function isLoadingShown(): boolean {
