@@ -1,9 +1,4 @@
 // /egg-lottery/: the gacha family's draw orders.
-import { http } from './http'
-import type { CheckoutCalls } from './order'
-import type { CheckoutRequest, OrderCreateReply, OrderPreviewReply } from '@/types/order'
+import { checkoutCalls } from './order'
 
-export const eggCheckout: CheckoutCalls = {
-  preview: (body: CheckoutRequest) => http<OrderPreviewReply>('/egg-lottery/order/preview', 'POST', body),
-  create: (body: CheckoutRequest) => http<OrderCreateReply>('/egg-lottery/order/confirm', 'POST', body),
-}
+export const eggCheckout = checkoutCalls('/egg-lottery/order/preview', '/egg-lottery/order/confirm')

@@ -60,8 +60,36 @@ export const getOrderInfo = (number: string) => http<OrderInfoReply>('/order/ord
 /** Lets the provider release an unpaid cashier payment; the reply is not read. */
 export const checkRefund = (number: string) => http<MessageReply>('/payment-callback/check_refund', 'POST', { number })
 
+/** The header a create carries for the purchase it means; a repeat gets the first reply again. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+
+/** A random key (a v4 uuid) for one purchase, also where the browser offers no `randomUUID`. */
+export function newIdempotencyKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  const b = crypto.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+/** A preview the sheet may show: the priced order with its amount to pay. */
+export const isPreview = hasFields('order.pay_money_price')
+/** A create the sheet may act on: the order it made and whether it still needs paying. */
+export const isCreateReply = hasFields('order.uuid', 'is_need_pay')
+
 /** A checkout family's preview and create, as its sheet calls them (each family file exports its own). */
 export interface CheckoutCalls {
   preview(body: CheckoutRequest): Promise<Reply<OrderPreviewReply>>
-  create(body: CheckoutRequest): Promise<Reply<OrderCreateReply>>
+  /** `key`: the purchase's idempotency key */
+  create(body: CheckoutRequest, key?: string): Promise<Reply<OrderCreateReply>>
+}
+
+/** The calls of a family whose preview and create answer at these paths. */
+export function checkoutCalls(previewPath: string, createPath: string): CheckoutCalls {
+  return {
+    preview: (body) => http<OrderPreviewReply>({ url: previewPath, method: 'POST', data: body, expect: isPreview }),
+    create: (body, key) =>
+      http<OrderCreateReply>({ url: createPath, method: 'POST', data: body, headers: key ? { [IDEMPOTENCY_HEADER]: key } : {}, expect: isCreateReply }),
+  }
 }

@@ -1,8 +1,8 @@
 // /yifanshangs/ and /yifanshang/: the room activities with their boxes and
 // records, and the room draw orders (ichiban, arena, chest, punch board).
 import { http, seg } from './http'
-import type { CheckoutCalls } from './order'
-import type { OrderCreateReply, OrderPreviewReply } from '@/types/order'
+import { checkoutCalls, isCreateReply } from './order'
+import type { OrderCreateReply } from '@/types/order'
 import type { ListReply } from '@/types/reply'
 import type { RoomOrderRequest, YfsSortReply, YifanshangInfo, YifanshangRecord } from '@/types/room'
 
@@ -16,7 +16,8 @@ export const getRoomRecords = (uuid: string, query: { room_id: number | string; 
 /** Every box of an activity with its level rows (the box chooser). */
 export const getBoxSort = (id: number | undefined) => http<YfsSortReply>('/yifanshangs/yfs_sort', 'POST', { id })
 
-export const previewRoomOrder = (body: RoomOrderRequest) => http<OrderPreviewReply>('/yifanshang/preview-orders', 'POST', body)
-export const createRoomOrder = (body: RoomOrderRequest) => http<OrderCreateReply>('/yifanshang/orders', 'POST', body)
+/** The room draw orders: ichiban, arena, chest and punch-board sheets, the postcard and melee rooms. */
+export const roomCheckout = checkoutCalls('/yifanshang/preview-orders', '/yifanshang/orders')
 
-export const roomCheckout: CheckoutCalls = { preview: previewRoomOrder, create: createRoomOrder }
+/** A room order outside a sheet (the free-ticket draw). */
+export const createRoomOrder = (body: RoomOrderRequest) => http<OrderCreateReply>({ url: '/yifanshang/orders', method: 'POST', data: body, expect: isCreateReply })

@@ -1,6 +1,8 @@
 // The three ways a checkout sheet starts the payment of an order that still
 // has to be paid: the pay link in the Alipay app, the provider's cashier
-// mini-program, and the shared in-app payment step.
+// mini-program, and the shared in-app payment step. A road that cannot start
+// the payment closes the order it was given, so the balances, coupon and
+// stock it holds come back at once instead of waiting for its time-out.
 import { checkRefund as askRelease, closeOrder } from '@/api/order'
 import { CASHIER_MINIAPP_ID } from '@/config'
 import { pay } from '@/members'
@@ -25,22 +27,22 @@ export const CASHIER_PAGE = '/pages/cashier/cashier'
 /** The provider's pre-order id goes into a page path: a plain id only. */
 export const isPlainId = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9_-]+$/.test(v)
 
+/** Gives up an order whose payment cannot start: the reason, and the order closed. */
+function abandon(reply: OrderCreateReply, reason: string): void {
+  toast(reason)
+  closeOrder(reply.order?.uuid ?? '').catch(() => {})
+}
+
 /** Opens the order's pay link in the Alipay app; the page checks the order when the player comes back. */
 export async function payByLink(reply: OrderCreateReply, ev: RoadEvents): Promise<void> {
   const config = reply.pay_config
   const payLink = config?.data?.payLink
   const launchLink = isAcceptedPayLink(payLink) ? alipayLaunchLink(payLink) : null
-  if (config?.code !== 'Y000' || !launchLink) {
-    toast(PAY_FAILED)
-    return
-  }
+  if (config?.code !== 'Y000' || !launchLink) return abandon(reply, PAY_FAILED)
   const apps = outsideApps()
   const platform = apps.platform()
   if (platform === 'android') {
-    if (!(await apps.isAppInstalled(ALIPAY_PACKAGE))) {
-      toast(INSTALL_ALIPAY)
-      return
-    }
+    if (!(await apps.isAppInstalled(ALIPAY_PACKAGE))) return abandon(reply, INSTALL_ALIPAY)
     apps.openUrl(launchLink)
   } else if (platform === 'ios') {
     apps.launchApp(launchLink)
@@ -58,10 +60,7 @@ export function checkRefund(number: string): void {
 export function payByCashier(reply: OrderCreateReply, ev: RoadEvents): void {
   const data = reply.pay_config?.data
   const preOrder = data?.pre_order_id
-  if (!isPlainId(preOrder)) {
-    toast(PAY_FAILED)
-    return
-  }
+  if (!isPlainId(preOrder)) return abandon(reply, PAY_FAILED)
   const number = String(data?.req_seq_id ?? '')
   outsideApps().openMiniProgram({
     appId: CASHIER_MINIAPP_ID,
@@ -80,9 +79,6 @@ export function payInApp(reply: OrderCreateReply, ev: RoadEvents, paidToast?: st
       if (paidToast) toast(paidToast)
       ev.success(reply.order)
     },
-    fail: () => {
-      toast(PAY_FAILED)
-      closeOrder(reply.order?.uuid ?? '').catch(() => {})
-    },
+    fail: () => abandon(reply, PAY_FAILED),
   })
 }

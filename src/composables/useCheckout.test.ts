@@ -305,9 +305,11 @@ describe('checkout flow: consent and create', () => {
 })
 
 describe('checkout flow: the link road', () => {
+  let sent: SentRequest[] = []
+  const closes = () => sent.filter((r) => r.method === 'PUT').map((r) => [r.path, r.body])
   async function createWith(reply: unknown) {
     setStorageSync('clickAgree', true)
-    useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => reply })
+    ;({ sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => reply, 'PUT /orders/ord-1': () => ({ message: '订单已关闭' }) }))
     const w = await mountCard()
     await pay(w)
     return w
@@ -321,6 +323,7 @@ describe('checkout flow: the link road', () => {
     expect(w.emitted('buyId')).toEqual([['ZV1']])
     expect(w.emitted('success')).toBeUndefined()
     expect(w.emitted('close')).toBeUndefined()
+    expect(closes()).toEqual([])
   })
 
   it('opens the link as a URL on Android when Alipay is installed', async () => {
@@ -332,27 +335,65 @@ describe('checkout flow: the link road', () => {
     expect(w.emitted('buyId')).toEqual([['ZV1']])
   })
 
-  it('asks to install Alipay on Android without it and reports nothing', async () => {
-    apps = fakeApps('android', false)
-    setOutsideApps(apps)
-    const w = await createWith(linkReply())
-    expect(toast).toHaveBeenCalledWith('请先安装支付宝')
+  it.each([
+    ['Android without Alipay', '请先安装支付宝', linkReply(), () => fakeApps('android', false)],
+    ['a code other than Y000', '支付失败', linkReply({ pay_config: { code: 'E001', data: { payLink, orderNo: 'ZV1' } } })],
+    ['a pay link that is not https', '支付失败', linkReply({ pay_config: { code: 'Y000', data: { payLink: 'http://pay.example.com/x', orderNo: 'ZV1' } } })],
+    ['a script address', '支付失败', linkReply({ pay_config: { code: 'Y000', data: { payLink: 'javascript:alert(1)', orderNo: 'ZV1' } } })],
+    ['no pay link', '支付失败', linkReply({ pay_config: { code: 'Y000', data: { orderNo: 'ZV1' } } })],
+  ])('%s: toasts "%s", opens nothing, reports nothing and closes the order', async (_name, text, reply, device?: () => ReturnType<typeof fakeApps>) => {
+    if (device) setOutsideApps((apps = device()))
+    const w = await createWith(reply)
+    expect(toast).toHaveBeenCalledWith(text)
+    expect(apps.launchApp).not.toHaveBeenCalled()
     expect(apps.openUrl).not.toHaveBeenCalled()
     expect(w.emitted('buyInfos')).toBeUndefined()
     expect(w.emitted('buyId')).toBeUndefined()
+    expect(w.emitted('close')).toBeUndefined()
+    expect(closes()).toEqual([['/orders/ord-1', { type: 'close_and_delete' }]])
+  })
+})
+
+describe('checkout flow: one purchase, one key', () => {
+  const keyOf = (r: SentRequest) => Object.entries(r.headers).find(([k]) => k.toLowerCase() === 'idempotency-key')?.[1]
+  // what the create answers the first time; the second time it answers with the order
+  it.each([
+    ['a lost reply', 'same', () => Promise.reject(new Error('lost'))],
+    ['an unreadable success reply', 'same', () => ({ status: 200, body: 'not json' })],
+    ['a success reply without its order', 'same', () => ({ is_need_pay: false })],
+    ['a refusal with its reason', 'new', () => ({ status: 409, body: { code: 4090, message: '该赏箱已售罄' } })],
+    ['the order', 'new', () => ({ is_need_pay: false, order: ORDER })],
+  ] as const)('after %s the next create carries the %s key', async (_case, key, first) => {
+    setStorageSync('clickAgree', true)
+    const { sent } = useFakeBackend({
+      [PREVIEW]: (r) => previewOf(r.body),
+      [CREATE]: () => (creates(sent).length === 1 ? first() : { is_need_pay: false, order: ORDER }),
+    })
+    const w = await mountCard()
+    await pay(w)
+    if (!w.emitted('success')) expect(toast).toHaveBeenCalled()
+    await ticks(1500)
+    await pay(w)
+    const keys = creates(sent).map(keyOf)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(keys[1] === keys[0]).toBe(key === 'same')
   })
 
-  it.each([
-    ['a code other than Y000', linkReply({ pay_config: { code: 'E001', data: { payLink, orderNo: 'ZV1' } } })],
-    ['a pay link that is not https', linkReply({ pay_config: { code: 'Y000', data: { payLink: 'http://pay.example.com/x', orderNo: 'ZV1' } } })],
-    ['a script address', linkReply({ pay_config: { code: 'Y000', data: { payLink: 'javascript:alert(1)', orderNo: 'ZV1' } } })],
-    ['no pay link', linkReply({ pay_config: { code: 'Y000', data: { orderNo: 'ZV1' } } })],
-  ])('toasts "支付失败" and opens nothing for %s', async (_name, reply) => {
-    const w = await createWith(reply)
-    expect(toast).toHaveBeenCalledWith('支付失败')
-    expect(apps.launchApp).not.toHaveBeenCalled()
-    expect(w.emitted('buyInfos')).toBeUndefined()
-    expect(w.emitted('close')).toBeUndefined()
+  it('never shows success for a create reply without its order', async () => {
+    setStorageSync('clickAgree', true)
+    useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => ({ is_need_pay: false }) })
+    const w = await mountCard()
+    await pay(w)
+    expect(w.emitted('success')).toBeUndefined()
+    expect(toast).toHaveBeenCalledWith('服务繁忙，请稍后再试')
+  })
+
+  it('closes the sheet, as for a failed preview, when the preview reply has no prices', async () => {
+    useFakeBackend({ [PREVIEW]: () => ({ order: { coupons: { usable: [], unusable: [] } } }) })
+    const w = await mountCard()
+    expect(w.emitted('close')).toHaveLength(1)
+    expect(w.find('.checkout-pay-bar__figure').text()).toBe('0.00')
   })
 })
 

@@ -5,7 +5,8 @@
 // flags, busy rule and payment road) plus its own screen.
 import { computed, onMounted, reactive, ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
-import type { CheckoutCalls } from '@/api/order'
+import { isReply } from '@/api/reply'
+import { newIdempotencyKey, type CheckoutCalls } from '@/api/order'
 import { disableMultiClick } from '@/members'
 import { hideLoading, showLoading, showModal as openModal, toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
@@ -66,6 +67,11 @@ export interface CheckoutConfig extends CheckoutCalls {
   afterSettled?: (reply: OrderCreateReply) => void
 }
 
+/** A failed create the backend itself answered (a 4xx or 5xx with its reason): nothing was bought. */
+function isBackendAnswer(e: unknown): boolean {
+  return isReply(e) && e.statusCode >= 400 && (e.data?.code !== undefined || e.data?.message !== undefined)
+}
+
 export function useCheckout(config: CheckoutConfig) {
   const order = shallowRef<OrderPreview | null>(null)
   const usableCoupons = shallowRef<Coupon[]>([])
@@ -85,6 +91,11 @@ export function useCheckout(config: CheckoutConfig) {
   const isCheckUserStatement = ref(true)
   /** the last create reply */
   const infos = shallowRef<OrderCreateReply | null>(null)
+
+  // The purchase this sheet means: a create whose reply was lost or unreadable
+  // is sent again with the same key, and the backend answers with the order it
+  // made then instead of a second one. A reply that was read ends the purchase.
+  let createKey = newIdempotencyKey()
 
   const timers = new Map<string, ReturnType<typeof setTimeout>>()
   let releaseTimer: ReturnType<typeof setTimeout> | undefined
@@ -208,9 +219,11 @@ export function useCheckout(config: CheckoutConfig) {
     showLoading('提交中')
     let reply: OrderCreateReply
     try {
-      const res = await config.create({ ...requestBody(), ...config.createExtras?.() })
+      const res = await config.create({ ...requestBody(), ...config.createExtras?.() }, createKey)
       reply = res.data
-    } catch {
+      createKey = newIdempotencyKey()
+    } catch (e) {
+      if (isBackendAnswer(e)) createKey = newIdempotencyKey()
       isLoading.value = false
       hideLoading()
       return
