@@ -5,6 +5,7 @@ import { http, type Reply } from './http'
 import { call, op } from './table'
 import type {
   CheckoutRequest,
+  CheckRefundReply,
   CloseReason,
   OrderCreateReply,
   OrderInfoReply,
@@ -57,8 +58,8 @@ export const getCloseReasons = () => call<ListReply<CloseReason> & { list: Close
 /** Whether the order of a payment number is paid. */
 export const getOrderInfo = (number: string) => http<OrderInfoReply>('/order/order-info', 'POST', { number })
 
-/** Lets the provider release an unpaid cashier payment; the reply is not read. */
-export const checkRefund = (number: string) => http<MessageReply>('/payment-callback/check_refund', 'POST', { number })
+/** Lets the provider release an unpaid cashier payment; the reply tells whether it was paid or let go. */
+export const checkRefund = (number: string) => http<CheckRefundReply>('/payment-callback/check_refund', 'POST', { number })
 
 /** The header a create carries for the purchase it means; a repeat gets the first reply again. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key'

@@ -1,21 +1,23 @@
-// Page side of the cashier road: when the app comes back from the cashier
-// mini-program while a cashier payment is pending, the page reads its
-// `payStatus`. The hand-back is only a hint: "success" is confirmed with the
-// backend before the paid step; any other return asks the backend to check
-// and release the payment, and the number stays for the next return.
+// Page side of the cashier road: when the app comes back to the foreground
+// while cashier payments are pending and this page is the current one, it
+// reads the cashier's `payStatus`. The hand-back is only a hint: "success" is
+// confirmed with the backend before the paid step; any other return asks the
+// backend to check and release each pending payment (a paid one then runs
+// the paid step). Each payment is kept until it is paid or released, and the
+// page listens only while one is pending.
 //
-// Use in the chest page's setup (the page hooks register there):
+// Use in the chest page's setup (the page hooks register there), or through
+// the purchase road (`useDrawPurchase` with `road: 'cashier'`):
 //   const cashier = useCashierReturn({ onPaid: paySuccess1 })
 //   <PayCard ... @buyInfos="cashier.keepOrder" @buyId="cashier.keepNumber" />
 // `onPaid` gets the order kept from `buyInfos`; "支付成功" has been toasted.
-import { ref, shallowRef } from 'vue'
-import { tryOnScopeDispose } from '@vueuse/core'
-import { getOrderInfo } from '@/api/order'
+import { watch } from 'vue'
+import { checkRefund, getOrderInfo } from '@/api/order'
 import { onAppForeground, type ForegroundEvent } from '@/platform/apps'
-import { toast } from '@/platform/feedback'
-import { onShow, onUnload } from '@/platform/page'
-import { PAID, type DrawOrder } from '@/types/order'
-import { checkRefund } from './checkoutRoads'
+import { onUnload, usePage } from '@/platform/page'
+import { top } from '@/platform/router'
+import type { DrawOrder } from '@/types/order'
+import { paymentState, usePendingPayments, type PendingPayment } from './usePendingPayments'
 
 export interface CashierReturnOptions {
   /** the page's paid step, with the pending order */
@@ -23,52 +25,36 @@ export interface CashierReturnOptions {
 }
 
 export function useCashierReturn(options: CashierReturnOptions) {
-  const payOrder = shallowRef<DrawOrder | null>(null)
-  /** the cashier payment number (`req_seq_id`); empty while nothing is pending */
-  const orderId = ref('')
+  const page = usePage()
+  const isCurrent = () => !!page && top() === page
+  const payments = usePendingPayments({ onPaid: options.onPaid, mayRetry: isCurrent })
   let stopListening: (() => void) | undefined
-  let confirming = false
 
-  function keepOrder(order: DrawOrder) {
-    payOrder.value = order
-  }
-  function keepNumber(number: string) {
-    orderId.value = number ? String(number) : ''
-  }
-
-  async function confirmPaid(number: string) {
-    confirming = true
-    try {
-      const res = await getOrderInfo(number)
-      if (res.data?.info?.pay_status !== PAID || number !== orderId.value) return
-      orderId.value = ''
-      toast('支付成功')
-      options.onPaid(payOrder.value)
-    } catch {
-      // not confirmed: the payment stays pending
-    } finally {
-      confirming = false
-    }
-  }
+  const confirm = async (p: PendingPayment) => paymentState((await getOrderInfo(p.number)).data?.info)
+  const release = async (p: PendingPayment) => paymentState((await checkRefund(p.number)).data)
 
   function onReturn(e: ForegroundEvent) {
-    const number = orderId.value
-    if (!number || confirming) return
-    if (e.extraData.payStatus === 'success') void confirmPaid(number)
-    else checkRefund(number)
+    if (!isCurrent()) return
+    payments.resetRetries()
+    void payments.checkAll(e.extraData.payStatus === 'success' ? confirm : release)
   }
 
   function stop() {
     stopListening?.()
     stopListening = undefined
+    payments.stopRetries()
   }
 
-  // one listener, from the first show until the page unloads
-  onShow(() => {
-    stopListening ??= onAppForeground(onReturn)
-  })
+  // at once: the player may leave for the cashier right after the number is kept
+  watch(
+    payments.hasPending,
+    (has) => {
+      if (has) stopListening ??= onAppForeground(onReturn)
+      else stop()
+    },
+    { flush: 'sync' },
+  )
   onUnload(stop)
-  tryOnScopeDispose(stop)
 
-  return { payOrder, orderId, keepOrder, keepNumber }
+  return { pending: payments.pending, keepOrder: payments.keepOrder, keepNumber: payments.keepNumber }
 }

@@ -156,6 +156,33 @@ describe('from the sheet to the revealed draw, on each road', () => {
     expect(reloads.afterResult).toHaveBeenCalledTimes(1)
   })
 
+  it('two orders of one sheet, both paid outside: two result popups, one after the other, each once', async () => {
+    useFakeBackend({ 'POST /order/order-info': () => ({ info: { pay_status: 2 } }) })
+    const { buy, sheet, result } = await openPage({ signIn: 'none', road: 'link' })
+    await buy()
+    for (const [uuid, number] of [['o-1', 'ZV1'], ['o-2', 'ZV2']]) {
+      sheet().vm.$emit('buyInfos', { uuid })
+      sheet().vm.$emit('buyId', number)
+    }
+    emitAppHide()
+    emitAppShow()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    const shown: string[] = []
+    for (let i = 0; i < 5 && result().exists(); i++) {
+      shown.push(result().attributes('data-order')!)
+      mounted.at(-1)!.findComponent(Result).vm.$emit('close')
+      await flushPromises()
+    }
+    expect(shown).toEqual(['o-1', 'o-2'])
+    emitAppHide()
+    emitAppShow()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(result().exists()).toBe(false)
+    expect(reloads.afterResult).toHaveBeenCalledTimes(2)
+  })
+
   it('closing the sheet hides it and runs the page’s close reload', async () => {
     useFakeBackend({})
     const { buy, sheet } = await openPage({ signIn: 'none', road: 'link' })

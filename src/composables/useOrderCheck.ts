@@ -1,17 +1,18 @@
-// Page side of the pay-link road: while a payment is pending, the page asks
-// the backend whether the order was paid, 1000 ms after each show and one
-// request at a time, and runs its paid step once when it was.
+// Page side of the pay-link road: while payments are pending, the page asks
+// the backend about each of them 1000 ms after each show, one request at a
+// time, and runs its paid step once for every order paid. An unpaid reply
+// keeps the payment for the next show; a released one drops it; a failed
+// check is tried again, backing off, while the page stays shown.
 //
-// Use in a play page's setup (the page hooks register there):
+// Use in a play page's setup (the page hooks register there), or through the
+// purchase road (`useDrawPurchase` with `road: 'link'`):
 //   const orderCheck = useOrderCheck({ onPaid: paySuccess1 })
 //   <PayCard ... @buyInfos="orderCheck.keepOrder" @buyId="orderCheck.keepNumber" />
 // `onPaid` gets the order kept from `buyInfos`; "支付成功" has been toasted.
-import { ref, shallowRef } from 'vue'
-import { tryOnScopeDispose } from '@vueuse/core'
 import { getOrderInfo } from '@/api/order'
-import { toast } from '@/platform/feedback'
 import { onHide, onShow, onUnload } from '@/platform/page'
-import { PAID, type DrawOrder } from '@/types/order'
+import type { DrawOrder } from '@/types/order'
+import { paymentState, usePendingPayments, type PendingPayment } from './usePendingPayments'
 
 export const ORDER_CHECK_DELAY = 1000
 
@@ -21,63 +22,36 @@ export interface OrderCheckOptions {
 }
 
 export function useOrderCheck(options: OrderCheckOptions) {
-  /** the order awaiting payment (`buyInfos`) */
-  const payOrder = shallowRef<DrawOrder | null>(null)
-  /** its payment number (`buyId`); empty while nothing is pending */
-  const orderId = ref('')
+  let shown = false
+  const payments = usePendingPayments({ onPaid: options.onPaid, mayRetry: () => shown })
   let orderTimer: ReturnType<typeof setTimeout> | undefined
-  // set from a show until the next hide or the paid step
-  let armed = false
-  let orderLock = false
 
-  function keepOrder(order: DrawOrder) {
-    payOrder.value = order
-  }
-  function keepNumber(number: string) {
-    orderId.value = number ? String(number) : ''
-  }
+  const check = async (p: PendingPayment) => paymentState((await getOrderInfo(p.number)).data?.info)
 
-  function disarm() {
+  function cancel() {
     clearTimeout(orderTimer)
     orderTimer = undefined
-    armed = false
-    orderLock = false
-  }
-
-  async function check() {
-    orderTimer = undefined
-    const number = orderId.value
-    if (orderLock || !number) return
-    orderLock = true
-    let res
-    try {
-      res = await getOrderInfo(number)
-    } catch {
-      // the lock stays until the page is hidden, so the next showing checks again
-      return
-    }
-    // a reply for a number no longer pending (paid already, or replaced) changes nothing
-    if (res.data?.info?.pay_status !== PAID || number !== orderId.value) {
-      orderLock = false
-      return
-    }
-    disarm()
-    orderId.value = ''
-    toast('支付成功')
-    options.onPaid(payOrder.value)
+    payments.stopRetries()
   }
 
   onShow(() => {
-    if (!orderId.value) return
-    clearTimeout(orderTimer)
-    armed = true
-    orderTimer = setTimeout(check, ORDER_CHECK_DELAY)
+    shown = true
+    if (!payments.hasPending.value) return
+    cancel()
+    payments.resetRetries()
+    orderTimer = setTimeout(() => {
+      orderTimer = undefined
+      void payments.checkAll(check)
+    }, ORDER_CHECK_DELAY)
   })
   onHide(() => {
-    if (armed) disarm()
+    shown = false
+    cancel()
   })
-  onUnload(disarm)
-  tryOnScopeDispose(disarm)
+  onUnload(() => {
+    shown = false
+    cancel()
+  })
 
-  return { payOrder, orderId, keepOrder, keepNumber }
+  return { pending: payments.pending, keepOrder: payments.keepOrder, keepNumber: payments.keepNumber }
 }

@@ -113,6 +113,14 @@ export interface OrderInfoReply {
   info?: Pick<DrawOrder, 'uuid' | 'number' | 'pay_status' | 'union_status' | 'settled_at'>
 }
 
+/** The reply of `POST /payment-callback/check_refund`: whether the payment was let go, and the order's state. */
+export interface CheckRefundReply {
+  released?: boolean
+  pay_status?: number
+  is_closed?: boolean
+  message?: string
+}
+
 /** `pay_status` of a paid order. */
 export const PAID = 2
 
