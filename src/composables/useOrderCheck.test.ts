@@ -185,19 +185,17 @@ describe('the cashier’s hand-back (on return to the app)', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it('a confirm that comes back after the number was replaced runs no paid step and keeps the new number', async () => {
+  it('a confirm that comes back after a second payment started reveals the paid order and keeps the new one pending', async () => {
     let answer!: (v: unknown) => void
     useFakeBackend({ 'POST /order/order-info': () => new Promise((r) => (answer = r)) })
-    const { Screen, api } = pageWith(useCashierReturn)
-    await openPage(Screen, 'pages/chest/detail', { uuid: 'chest-01' })
-    api().keepNumber('ZV7')
+    const { api, started } = await openPage(useCashierReturn, 'pages/chest/detail')
+    started('o-7', 'ZV7')
     await returnWith({ payStatus: 'success' })
-    api().keepNumber('ZV8')
+    started('o-8', 'ZV8')
     answer({ info: { pay_status: 2 } })
     await flushPromises()
-    expect(onPaid).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalledWith('支付成功')
-    expect(api().orderId.value).toBe('ZV8')
+    expect(paidUuids()).toEqual(['o-7'])
+    expect(api.pending.value.map((p) => p.number)).toEqual(['ZV8'])
   })
 
   it('takes a "success" the backend does not confirm as no payment yet', async () => {
