@@ -1,8 +1,10 @@
-// /setting/: the application settings, the room pages' prize rules and the
-// customer-service group (its QR picture is a stand-in page, `pages/customer.ts`).
+// /setting/: the application settings, the room pages' prize rules, the
+// customer-service group (its QR picture is a stand-in page, `pages/customer.ts`)
+// and the IP page's banner.
 import type { SettingReply } from '../../src/types/user.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import type { Db } from '../db.ts'
+import { seedIpListSetting } from '../seed/catalogue.ts'
 import { PRODUCT_DETAILS_HTML, seedSettings } from '../seed/settings.ts'
 import { GROUP_QR_PATH } from '../pages/customer.ts'
 import '../seed/poolPictures.ts'
@@ -13,5 +15,6 @@ const routes: RouteModule = ({ api, db }) => {
   api.get('/setting/app', (c) => c.json({ setting: settingsOf(db) } satisfies Reply<SettingReply>))
   api.get('/setting/product_details', (c) => c.json({ setting: { modules: [{ html: PRODUCT_DETAILS_HTML }] } }))
   api.get('/setting/custom_service', (c) => c.json({ setting: { group_code: GROUP_QR_PATH } }))
+  api.get('/setting/ip_list', (c) => c.json({ setting: db.slot('ipListSetting', seedIpListSetting) }))
 }
 export default routes

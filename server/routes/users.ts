@@ -1,5 +1,5 @@
 // /user and /users/: the player record, the sign-in state, signing in (SMS
-// code, WeChat, Apple ID), signing out, and the launch's click ids.
+// code, WeChat, Apple ID), signing out, the launch's click ids and the spend ranking.
 import type { Context } from 'hono'
 import { getConnInfo } from '@hono/node-server/conninfo'
 import type { LoginStatusReply, SignInReply, UserReply } from '../../src/types/user.ts'
@@ -10,6 +10,7 @@ import type { Player } from '../seed/players.ts'
 import { centerLabels } from '../seed/center.ts'
 import { registerLoginLabels } from '../seed/home.ts'
 import { extraLabels } from '../seed/media.ts'
+import { rankingTime, registerRankingLabels, seedRanking } from '../seed/ranking.ts'
 import { GRANT_VALID_MS, PHONE_RE, authStateOf, isProvider, issueSession, maskedPhone, newSmsCode, playerByPhone, takeSmsCode } from '../signIn.ts'
 import { testState } from '../testHooks.ts'
 
@@ -44,6 +45,15 @@ const routes: RouteModule = ({ api, db, options }) => {
     return c.json({ user: p } satisfies Reply<UserReply>)
   })
   api.get('/users/status', (c) => c.json({ login_status: playerOf(c, db) ? 1 : 0 } satisfies Reply<LoginStatusReply>))
+
+  // the weekly spend ranking: type 1 this week, 2 last week
+  registerRankingLabels()
+  const ranking = db.slot('ranking', seedRanking)
+  api.get('/users/current_amount', (c) => {
+    const type = c.req.query('type')
+    if (type !== '1' && type !== '2') return fail(c, 422, '榜单类型无效')
+    return c.json({ list: type === '1' ? ranking.thisWeek : ranking.lastWeek, time: rankingTime(db.now()) })
+  })
 
   api.post('/users/sms-code', async (c) => {
     const phone = (await fieldsOf<{ phone: string }>(c, { phone: 'text' }, { phone: WRONG_PHONE })).phone.trim()
