@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mountPage } from '@/test/page'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, navigateTo } from '@/platform/router'
 import TextNavBar from './TextNavBar.vue'
 import TextNavBar2 from '@/components/TextNavBar2/TextNavBar2.vue'
 
@@ -23,6 +23,18 @@ describe.each([
     expect(getCurrentPages()).toHaveLength(2)
     await wrapper.find('.text-nav-bar__back').trigger('click')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('with `home` switches to the home tab, whatever lies below', async () => {
+    const { wrapper } = await page({ home: true })
+    navigateTo('/pages/rule/userStatement')
+    await wrapper.find('.text-nav-bar__back').trigger('click')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('shows what the page puts in place of the title', async () => {
+    const { wrapper } = await mountPage({ render: () => h(Bar, { title: 'x' }, () => h('img', { class: 'art' })) }, 'pages/rule/gameplay')
+    expect(wrapper.find('.text-nav-bar__title .art').exists()).toBe(true)
   })
 
   it('marks the dark variant and keeps its title', async () => {

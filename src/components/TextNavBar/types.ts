@@ -5,4 +5,6 @@ export interface TextNavBarProps {
   bgColor?: string
   /** marks the bar with `text-nav-bar--dark` for the page's own style */
   darkMode?: boolean
+  /** the back button switches to the home tab, whatever lies below */
+  home?: boolean
 }
