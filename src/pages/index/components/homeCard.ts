@@ -2,27 +2,31 @@
 import { buildQuery } from '@/platform/router'
 import type { HomeCard } from '@/types/home'
 
+/** The play pages a card can open. */
+export type PlayKind = 'bag' | 'chest' | 'room' | 'punch'
+
+/** A play page of a card; a room also names the card's `act_class`. */
+export function playPageUrl(kind: PlayKind, card: Pick<HomeCard, 'uuid' | 'act_class'>): string {
+  const uuid = String(card.uuid ?? '')
+  switch (kind) {
+    case 'bag':
+      return `/pages/fudai/detail?${buildQuery({ uuid })}`
+    case 'chest':
+      return `/pages/chest/detail?${buildQuery({ uuid })}`
+    case 'room':
+      return `/pages/yifanshang/detail?${buildQuery({ uuid, act_class: String(card.act_class ?? '') })}`
+    case 'punch':
+      return `/pages/dongdongle/detail?${buildQuery({ uuid })}`
+  }
+}
+
+const KIND_BY_CLASS: Record<number, PlayKind> = { 1: 'bag', 6: 'bag', 7: 'bag', 8: 'bag', 2: 'chest', 3: 'room', 4: 'room', 9: 'room', 5: 'punch' }
+
 /** The play page a card opens by its `activity_class`, or null. */
 export function cardUrl(card: Pick<HomeCard, 'uuid' | 'activity_class' | 'act_class'>): string | null {
   const cls = typeof card.activity_class === 'string' && card.activity_class.trim() === '' ? NaN : Number(card.activity_class)
-  const uuid = String(card.uuid ?? '')
-  switch (cls) {
-    case 1:
-    case 6:
-    case 7:
-    case 8:
-      return `/pages/fudai/detail?${buildQuery({ uuid })}`
-    case 2:
-      return `/pages/chest/detail?${buildQuery({ uuid })}`
-    case 3:
-    case 4:
-    case 9:
-      return `/pages/yifanshang/detail?${buildQuery({ uuid, act_class: String(card.act_class ?? '') })}`
-    case 5:
-      return `/pages/dongdongle/detail?${buildQuery({ uuid })}`
-    default:
-      return null
-  }
+  const kind = KIND_BY_CLASS[cls]
+  return kind ? playPageUrl(kind, card) : null
 }
 
 /** "￥" and the yuan without trailing zeros: 990 -> "￥9.9", 1000 -> "￥10". */
