@@ -1,4 +1,4 @@
-// /shouye/: the home tab's activity grid and its recent wins.
+// /shouye/: the home tab's activity grid, its recent wins and the room play lists.
 import { http } from './http'
 import { isList } from './expect'
 import type { DanmuItem } from '@/types/danmu'
@@ -8,3 +8,8 @@ import type { ListReply } from '@/types/reply'
 /** The reply body itself is the card list. */
 export const getHomeCards = () => http<HomeCard[]>({ url: '/shouye/shouye_all', expect: isList() })
 export const getDanmus = () => http<ListReply<DanmuItem>>('/shouye/danmu')
+
+/** The play lists of chests (2), arena rooms (3) and punch boards (5). */
+export const getBxList = () => http<ListReply<HomeCard>>({ url: '/shouye/yifanshangs/treasurebox', expect: isList('list') })
+export const getLtsList = () => http<ListReply<HomeCard>>({ url: '/shouye/yifanshangs/leitai', expect: isList('list') })
+export const getDdlList = () => http<ListReply<HomeCard>>({ url: '/shouye/yifanshangs/dongdongle', expect: isList('list') })

@@ -1,7 +1,10 @@
 // /yifanshangs/ and /yifanshang/: the room activities with their boxes and
-// records, and the room draw orders (ichiban, arena, chest, punch board).
+// records, the room draw orders (ichiban, arena, chest, punch board) and
+// the brands' room lists.
 import { http, seg } from './http'
+import { isList } from './expect'
 import { checkoutCalls, isCreateReply } from './order'
+import type { HomeCard } from '@/types/home'
 import type { OrderCreateReply } from '@/types/order'
 import type { ListReply } from '@/types/reply'
 import type { RoomOrderRequest, YfsSortReply, YifanshangInfo, YifanshangRecord } from '@/types/room'
@@ -21,3 +24,7 @@ export const roomCheckout = checkoutCalls('/yifanshang/preview-orders', '/yifans
 
 /** A room order outside a sheet (the free-ticket draw). */
 export const createRoomOrder = (body: RoomOrderRequest) => http<OrderCreateReply>({ url: '/yifanshang/orders', method: 'POST', data: body, expect: isCreateReply })
+
+/** The room lists of the brands Brammel (play list 4) and Ossidy (10). */
+export const getYfsList = () => http<ListReply<HomeCard>>({ url: '/yifanshangs/list', expect: isList('list') })
+export const getYfsList2 = () => http<ListReply<HomeCard>>({ url: '/yifanshangs/list2', expect: isList('list') })

@@ -4,7 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/page'
-import { navigateTo, openInitial, resetRouter, routerState, startPage, top, type PageInstance } from '@/platform/router'
+import { navigateBack, navigateTo, openInitial, resetRouter, routerState, startPage, top, type PageInstance } from '@/platform/router'
 import { installMembers } from '@/members'
 
 /**
@@ -49,5 +49,12 @@ export async function mountPage(
 /** Until the frame after the current render has been painted (what `useAfterPaint` waits for). */
 export async function nextPaint(): Promise<void> {
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await flushPromises()
+}
+
+/** Another page opened over the top page and closed again: the page below is shown again. */
+export async function showAgain(): Promise<void> {
+  navigateTo('/pages/rule/gameplay')
+  navigateBack(1)
   await flushPromises()
 }
