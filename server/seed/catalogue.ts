@@ -116,6 +116,6 @@ export function seedCatalogueProducts(): ProductSeed[] {
 export function registerCatalogueLabels(): void {
   for (const subs of Object.values(SUBS)) for (const s of subs) extraLabels[s.thumb.replace('/media/', '')] = { label: s.title.slice(0, 4), width: 160, height: 160 }
   for (const p of seedCatalogueProducts()) extraLabels[p.thumb.replace('/media/', '')] ??= { label: p.title.slice(0, 6), width: 300, height: 300 }
-  extraLabels['img/catalogue/ip-banner-1.png'] = { label: '星海 IP 专场', width: 750, height: 300 }
-  extraLabels['img/catalogue/ip-banner-2.png'] = { label: '仙侠 新品上架', width: 750, height: 300 }
+  extraLabels['img/catalogue/ip-banner-1.png'] = { label: '星海 IP 专场', width: 750, height: 460 }
+  extraLabels['img/catalogue/ip-banner-2.png'] = { label: '仙侠 新品上架', width: 750, height: 460 }
 }

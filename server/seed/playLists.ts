@@ -141,8 +141,8 @@ export function registerSidePageLabels(): void {
     extraLabels[`img/zolvane/dojo-tile-${i}-off.png`] = { label: `${label} 敬请期待`, width: 690, height: 260, color: '#8e8e93' }
   })
   Object.assign(extraLabels, {
-    'img/zolvane/list-deco-left.png': { label: '✦', width: 60, height: 40, color: '#ffcc0b' },
-    'img/zolvane/list-deco-right.png': { label: '✦', width: 60, height: 40, color: '#ffcc0b' },
+    'img/zolvane/list-deco-left.png': { label: '«', width: 60, height: 40, color: '#ffcc0b' },
+    'img/zolvane/list-deco-right.png': { label: '»', width: 60, height: 40, color: '#ffcc0b' },
     'img/zolvane/dojo-title.png': { label: '道馆', width: 300, height: 70, color: '#ff7a2f' },
     'img/zolvane/zone-logo.png': { label: 'Zolvane 专区', width: 300, height: 80, color: '#111111' },
     'img/zolvane/zone-banner.png': { label: '福袋专区', width: 690, height: 240, color: '#ff375f' },
