@@ -1,6 +1,9 @@
-// /user and /users/: the player record, the sign-in state, the SMS code and the sign-in roads.
+// /user and /users/: the player record, the sign-in state, the SMS code, the
+// sign-in roads and the spend ranking.
 import { http, seg } from './http'
+import { isList } from './expect'
 import { call, op } from './table'
+import type { RankingReply } from '@/types/ranking'
 import type { MessageReply } from '@/types/reply'
 import type { AuthProvider } from '@/platform/auth'
 import type { LoginStatusReply, SignInReply, UserReply } from '@/types/user'
@@ -32,3 +35,6 @@ export const reportClickId = (query: { gdt_vid: string; path1: Record<string, st
   http<MessageReply>('/users/actions/get_click_id', 'GET', query)
 /** The "我的" tab's report of the stored click id; the reply is not read. */
 export const reportSignedInClickId = (gdtVid: unknown) => http<MessageReply>('/users/actions/denglu_get_click_id', 'POST', { gdt_vid: gdtVid })
+
+/** The weekly spend ranking: "1" this week, "2" last week. */
+export const getSpendRanking = (type: '1' | '2') => http<RankingReply>({ url: '/users/current_amount', data: { type }, expect: isList('list') })
