@@ -2,6 +2,7 @@
 import appTable from './app'
 import { http } from './http'
 import { call } from './table'
+import type { IpListSetting } from '@/types/catalogue'
 import type { SettingReply } from '@/types/user'
 
 interface ProductDetailsReply {
@@ -18,3 +19,6 @@ export async function getProductRules(): Promise<string> {
   const res = await http<ProductDetailsReply>('/setting/product_details')
   return res.data?.setting?.modules?.[0]?.html ?? ''
 }
+
+/** The IP page's settings (its banner). */
+export const getIpListSetting = () => http<{ setting?: IpListSetting }>('/setting/ip_list')

@@ -11,6 +11,12 @@ export interface LinkableItem {
   title?: unknown
 }
 
+/** The search page for a category or an IP: its id and its title as the heading, each one encoded query value. */
+export function searchPageUrl(item: LinkableItem): string {
+  const id = item.id !== undefined && item.id !== null ? String(item.id) : ''
+  return `/pages/search/index?${buildQuery({ type: 'all', category_id: id, title: String(item.title ?? '') })}`
+}
+
 function target(kind: Kind, item: LinkableItem): string | null {
   const uuid = item.uuid ? String(item.uuid) : ''
   const id = item.id !== undefined && item.id !== null ? String(item.id) : ''
@@ -24,7 +30,7 @@ function target(kind: Kind, item: LinkableItem): string | null {
     case 'coupons':
       return id && `/pages/couponDetail/index?${buildQuery({ id })}`
     case 'ips':
-      return id && `/pages/search/index?${buildQuery({ type: 'all', category_id: id, title: String(item.title ?? '') })}`
+      return id && searchPageUrl(item)
     case 'categories':
       return id && `/pages/category/index?${buildQuery({ category_id: id })}`
   }
