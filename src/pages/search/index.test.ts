@@ -11,7 +11,7 @@ const searches = (sent: { path: string; query: URLSearchParams }[]) => sent.filt
 
 async function open(query: Record<string, string>) {
   const mounted = await mountPage(Screen, 'pages/search/index', query, { attachTo: document.body })
-  const titles = () => mounted.wrapper.findAll('.item-grid__title').map((t) => t.text())
+  const titles = () => mounted.wrapper.findAll('[data-test="product"] .item-tile__title').map((t) => t.text())
   return { ...mounted, titles }
 }
 
@@ -30,7 +30,7 @@ describe('search page', () => {
     await flushPromises()
     expect(searches(s.sent).map((q) => q.page)).toEqual(['1', '2'])
 
-    await wrapper.find('.item-grid__item').trigger('click')
+    await wrapper.find('[data-test="product"]').trigger('click')
     expect(getCurrentPages().at(-1)!.route).toBe('pages/productDetail/index')
   })
 
@@ -88,7 +88,7 @@ describe('search page', () => {
     useFakeBackend({ 'GET /normal/products': () => (fail ? { status: 500, body: {} } : { list: [{ uuid: 'u', title: 'p', thumb: '', money_price: 1 }], current_page: 1, item_total: 1 }) })
     const { wrapper, titles } = await open({ type: 'all' })
     fail = false
-    await wrapper.find('[data-test="search-retry"]').trigger('click')
+    await wrapper.find('[data-footer="error"] button, button[data-footer="error"]').trigger('click')
     await flushPromises()
     expect(titles()).toEqual(['p'])
   })
