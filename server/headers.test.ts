@@ -3,6 +3,7 @@ import { createStandIn } from './app.ts'
 
 it.each([
   ['the client', '/', "script-src 'self'", "frame-ancestors 'none'"],
+  ['the client (frames)', '/', "frame-src 'self' https:;", null],
   ['a stand-in page the client frames', '/stand-in/contact', "frame-ancestors 'self'", null],
   ['the API', '/api/users/status', null, null],
 ])('sends the security headers for %s', async (_what, path, policy, ancestors) => {

@@ -1,5 +1,6 @@
 // The security headers of what the stand-in serves. The client's pages run
-// only scripts and frames of their own origin and may not be framed; the
+// only scripts of their own origin, frame their own pages and (in the web
+// page's sandboxed frame) https addresses, and may not be framed; the
 // stand-in's own pages (wallet, cashier, consent screens) are framed by the
 // client, so only its own origin may frame them. A real deployment sends the
 // client's headers with its own image, media and API origins added (README).
@@ -14,7 +15,8 @@ export const CLIENT_CSP = [
   "font-src 'self' data:",
   "media-src 'self' data: blob:",
   "connect-src 'self'",
-  "frame-src 'self'",
+  // the web page shows https addresses in a sandboxed frame
+  "frame-src 'self' https:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
