@@ -5,6 +5,8 @@ import { createDb, type Db } from './db.ts'
 
 export interface ApiReply {
   status: number
+  // a test reads whatever the reply holds
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any
 }
 

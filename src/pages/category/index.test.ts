@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, useStandIn } from '@/test/backend'
-import { mountPage } from '@/test/page'
+import { mountPage, nextPaint } from '@/test/page'
 import { getCurrentPages } from '@/platform/router'
 import type { ContentCategory } from '@/types/catalogue'
 import Screen from './index.vue'
@@ -101,6 +101,8 @@ describe('IP page', () => {
   it('lists the IPs under the banner; an IP opens its search', async () => {
     useStandIn()
     const { wrapper } = await mountPage(IpScreen, 'pages/ip/index')
+    // the banner draws its further slides after the first paint
+    await nextPaint()
     expect(wrapper.findAll('.banner__slide')).toHaveLength(2)
     await wrapper.findAll('[data-test="ip"]')[3].trigger('click')
     const top = getCurrentPages().at(-1)!

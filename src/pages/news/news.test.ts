@@ -52,8 +52,7 @@ describe('message detail', () => {
     expect(wrapper.find('[data-test="mail-title"]').text()).toBe('T <i>1</i>')
     expect(wrapper.find('[data-test="mail-content"]').text()).toBe('<b>bold</b><img src=x onerror=alert(1)>')
     expect(wrapper.find('b').exists()).toBe(false)
-    // the title bar's arrow is the only picture
-    expect(wrapper.findAll('img')).toHaveLength(1)
+    expect(wrapper.find('img').exists()).toBe(false)
   })
 
   it.each([
