@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ActivityList: typeof import('./src/components/ActivityList/ActivityList.vue')['default']
+    AreaSelect: typeof import('./src/components/AreaSelect/AreaSelect.vue')['default']
     Banner: typeof import('./src/components/Banner/Banner.vue')['default']
     BottomSheet: typeof import('./src/components/BottomSheet/BottomSheet.vue')['default']
     BoxList: typeof import('./src/components/BoxList/BoxList.vue')['default']
@@ -57,6 +58,7 @@ declare module 'vue' {
     NoData: typeof import('./src/components/NoData/NoData.vue')['default']
     NoMore: typeof import('./src/components/NoMore/NoMore.vue')['default']
     OpenBoxPopup: typeof import('./src/components/OpenBoxPopup/OpenBoxPopup.vue')['default']
+    OrderActionButtons: typeof import('./src/components/Order/OrderActionButtons.vue')['default']
     PackageSku: typeof import('./src/components/Cabinet/PackageSku.vue')['default']
     PagedList: typeof import('./src/components/PagedList/PagedList.vue')['default']
     PagedListFooter: typeof import('./src/components/PagedList/PagedListFooter.vue')['default']
@@ -76,6 +78,7 @@ declare module 'vue' {
     SelectAddress: typeof import('./src/components/SelectAddress/SelectAddress.vue')['default']
     SharePopup: typeof import('./src/components/SharePopup/SharePopup.vue')['default']
     SigninCard: typeof import('./src/components/SigninCard/SigninCard.vue')['default']
+    SkuItem: typeof import('./src/components/SkuItem/SkuItem.vue')['default']
     SortBar: typeof import('./src/components/SortBar/SortBar.vue')['default']
     SplitLine: typeof import('./src/components/SplitLine/SplitLine.vue')['default']
     TextNavBar: typeof import('./src/components/TextNavBar/TextNavBar.vue')['default']
@@ -85,6 +88,7 @@ declare module 'vue' {
     UsableCouponPopup: typeof import('./src/components/UsableCouponPopup/UsableCouponPopup.vue')['default']
     UserGroupCheck: typeof import('./src/components/UserGroupCheck/UserGroupCheck.vue')['default']
     UserStatement: typeof import('./src/components/UserStatement/UserStatement.vue')['default']
+    VanArea: typeof import('vant/es')['Area']
     VanCountDown: typeof import('vant/es')['CountDown']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']

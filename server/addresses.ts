@@ -1,7 +1,7 @@
 // The players' address books: the stored addresses, the checks a saved
 // address must pass (the form's own four, in its order) and the one default
 // per player.
-import type { Address, AddressForm } from '../src/types/address.ts'
+import type { Address } from '../src/types/address.ts'
 import type { Reply } from './context.ts'
 import type { Db } from './db.ts'
 import { seedAddresses } from './seed/addresses.ts'
@@ -28,17 +28,8 @@ export function addressView(a: StoredAddress): Reply<Address> {
   return shown
 }
 
-/** A mobile number: "1" and ten more digits, nothing else. */
-export const PHONE_PATTERN = /^1\d{10}$/
-
-/** The first check the form would fail, with its message; null when it passes. */
-export function addressProblem(f: Partial<Record<keyof AddressForm, unknown>>): string | null {
-  if (!String(f.consignee ?? '')) return '请填写收货人姓名'
-  if (!PHONE_PATTERN.test(String(f.phone ?? ''))) return '请填写正确的手机号'
-  if (!String(f.province ?? '')) return '请选择所在地区'
-  if (!String(f.address ?? '')) return '请填写详细地址'
-  return null
-}
+// the backend checks a saved address as the form does, with its messages
+export { addressProblem } from '../src/pages/setAddress/components/addressCheck.ts'
 
 /** Makes `a` the player's one default address. */
 export function makeDefault(db: Db, a: StoredAddress): void {

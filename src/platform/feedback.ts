@@ -133,8 +133,8 @@ async function editableModal(options: ModalOptions): Promise<ModalResult> {
   })
 }
 
-/** Resolves with the tapped index, or -1 when the sheet is dismissed. */
-export async function showActionSheet(itemList: string[]): Promise<number> {
+/** Resolves with the tapped index, or -1 when the sheet is dismissed; `title` heads the choices. */
+export async function showActionSheet(itemList: string[], options: { title?: string } = {}): Promise<number> {
   const { ActionSheet } = await sheetKit()
   return new Promise((resolve) => {
     const show = ref(true)
@@ -150,6 +150,7 @@ export async function showActionSheet(itemList: string[]): Promise<number> {
       h(ActionSheet, {
         show: show.value,
         actions: itemList.map((name) => ({ name })),
+        title: options.title,
         cancelText: '取消',
         closeOnClickAction: true,
         onSelect: (_a: unknown, index: number) => finish(index, close),
