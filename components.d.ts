@@ -59,6 +59,8 @@ declare module 'vue' {
     NoMore: typeof import('./src/components/NoMore/NoMore.vue')['default']
     OpenBoxPopup: typeof import('./src/components/OpenBoxPopup/OpenBoxPopup.vue')['default']
     OrderActionButtons: typeof import('./src/components/Order/OrderActionButtons.vue')['default']
+    OrderFactRow: typeof import('./src/components/Order/OrderFactRow.vue')['default']
+    OrderOverlays: typeof import('./src/components/Order/OrderOverlays.vue')['default']
     PackageSku: typeof import('./src/components/Cabinet/PackageSku.vue')['default']
     PagedList: typeof import('./src/components/PagedList/PagedList.vue')['default']
     PagedListFooter: typeof import('./src/components/PagedList/PagedListFooter.vue')['default']

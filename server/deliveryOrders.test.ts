@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from './app.ts'
+import { apiClient } from './testClient.ts'
 import { IDEMPOTENCY_HEADER } from './orderFamily.ts'
 import { PENDING_ORDER } from './seed/lots.ts'
 
 function setup() {
-  const { app, db } = createStandIn({ testHooks: true })
-  db.sessions.set('tk', 1001)
-  db.sessions.set('tk2', 1002)
-  const call = async (method: string, path: string, data?: unknown, token = 'tk', headers: Record<string, string> = {}) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', ...headers },
-      body: data === undefined ? undefined : JSON.stringify(data),
-    })
-    return { status: res.status, body: (await res.json()) as any }
-  }
+  const { app, db, call } = apiClient(() => new Date(), { testHooks: true })
   const pendingLot = (title: string, player = 1001) => db.lots.find((l) => l.player_id === player && l.title === title && l.union_status === 'pending' && !l.order_uuid)!
   const preview = (b: unknown, token?: string) => call('POST', '/package/deliver-order/preview', b, token)
   const confirm = (b: unknown, headers?: Record<string, string>) => call('POST', '/package/deliver-order/confirm', b, 'tk', headers)

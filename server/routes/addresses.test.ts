@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
+import { apiClient } from '../testClient.ts'
 
 function setup() {
-  const { app, db } = createStandIn({ testHooks: true })
-  db.sessions.set('tk', 1001)
-  db.sessions.set('tk2', 1002)
-  const call = async (method: string, path: string, data?: unknown, token = 'tk') => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: data === undefined ? undefined : JSON.stringify(data),
-    })
-    return { status: res.status, body: (await res.json()) as any }
-  }
+  const { call } = apiClient(undefined, { testHooks: true })
   const list = async (token = 'tk') => (await call('GET', '/addresses', undefined, token)).body.list as any[]
   return { call, list }
 }

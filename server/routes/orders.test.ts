@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
+import { apiClient } from '../testClient.ts'
 import type { Order } from '../db.ts'
 import { unpaidOrder } from '../testDraws.ts'
 
@@ -44,17 +45,7 @@ describe('closing an unpaid order', () => {
 
 describe('the order list and its moves', () => {
   function setup() {
-    const { app, db } = createStandIn({ testHooks: true })
-    db.sessions.set('tk', 1001)
-    db.sessions.set('tk2', 1002)
-    const call = async (method: string, path: string, data?: unknown, token = 'tk') => {
-      const res = await app.request(`/api${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: data === undefined ? undefined : JSON.stringify(data),
-      })
-      return { status: res.status, body: (await res.json()) as any }
-    }
+    const { app, db, call } = apiClient(() => new Date(), { testHooks: true })
     const state = (uuid: string) => db.orders.find((o) => o.uuid === uuid)?.union_status
     return { app, db, call, state }
   }

@@ -27,6 +27,16 @@ async function ownOrder(c: Context, db: Db): Promise<Order | Response> {
   return order
 }
 
+/** The player's own order named by the path's uuid (closed first if its time to pay ran out), or a 4xx reply. */
+function pathOrder(c: Context, db: Db): Order | Response {
+  const p = needPlayer(c, db)
+  if (p instanceof Response) return p
+  const order = ownOrderByUuid(db, p.id, c.req.param('uuid') ?? '')
+  if (!order) return fail(c, 404, '订单不存在')
+  expireIfDue(db, order)
+  return order
+}
+
 const routes: RouteModule = ({ api, db }) => {
   api.get('/order-stat', (c) => {
     const p = needPlayer(c, db)
@@ -60,33 +70,26 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   api.get('/orders/:uuid', (c) => {
-    const p = needPlayer(c, db)
-    if (p instanceof Response) return p
-    const order = ownOrderByUuid(db, p.id, c.req.param('uuid'))
-    if (!order) return fail(c, 404, '订单不存在')
-    expireIfDue(db, order)
+    const order = pathOrder(c, db)
+    if (order instanceof Response) return order
     return c.json({ info: orderRecord(db, order) } satisfies Reply<InfoReply<OrderRecord>>)
   })
 
   api.get('/close-order-reasons', (c) => c.json({ list: CLOSE_REASONS.map((r) => ({ ...r })) } satisfies Reply<ListReply<CloseReason>>))
 
   api.put('/orders/:uuid', async (c) => {
-    const p = needPlayer(c, db)
-    if (p instanceof Response) return p
+    const order = pathOrder(c, db)
+    if (order instanceof Response) return order
     const b = await fieldsOf<{ type?: string; reason?: string }>(c, { type: 'text?', reason: 'text?' })
-    const i = db.orders.findIndex((o) => o.uuid === c.req.param('uuid') && o.player_id === p.id)
-    if (i < 0) return fail(c, 404, '订单不存在')
-    const order = db.orders[i]
     if (b.type === 'close_and_delete') {
       if (order.pay_status === 2) return fail(c, 422, '订单已支付，无法关闭')
       // balances, stock and coupons held for the unpaid order are free again
       releaseOrder(db, order)
       for (const coupon of db.coupons) if (coupon.reserved_by === order.uuid) coupon.reserved_by = undefined
-      db.orders.splice(i, 1)
+      db.orders.splice(db.orders.indexOf(order), 1)
       return c.json({ message: '订单已关闭' })
     }
     if (b.type === 'close') {
-      expireIfDue(db, order)
       if (order.union_status !== ORDER_MOVES.close.from || !orderRecord(db, order).is_closeable) return fail(c, 409, ORDER_MOVES.close.message)
       if (!releaseOrder(db, order)) return fail(c, 409, ORDER_MOVES.close.message)
       order.close_reason_text = b.reason ?? ''
@@ -101,22 +104,17 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   api.delete('/orders/:uuid', (c) => {
-    const p = needPlayer(c, db)
-    if (p instanceof Response) return p
-    const i = db.orders.findIndex((o) => o.uuid === c.req.param('uuid') && o.player_id === p.id)
-    if (i < 0) return fail(c, 404, '订单不存在')
-    if (db.orders[i].union_status !== 'closed') return fail(c, 409, '仅已取消的订单可删除')
-    db.orders.splice(i, 1)
+    const order = pathOrder(c, db)
+    if (order instanceof Response) return order
+    if (order.union_status !== 'closed') return fail(c, 409, '仅已取消的订单可删除')
+    db.orders.splice(db.orders.indexOf(order), 1)
     return c.json({ message: '删除成功' })
   })
 
   // the in-app payment of an order still open for it
   api.post('/orders/:uuid/payment-config', (c) => {
-    const p = needPlayer(c, db)
-    if (p instanceof Response) return p
-    const order = ownOrderByUuid(db, p.id, c.req.param('uuid'))
-    if (!order) return fail(c, 404, '订单不存在')
-    expireIfDue(db, order)
+    const order = pathOrder(c, db)
+    if (order instanceof Response) return order
     if (order.union_status !== 'pay_pending' || !isOpen(order) || !order.payment_number) return fail(c, 409, '订单当前不可支付')
     const numbered = Object.assign(order, { number: String(order.payment_number) })
     return c.json({ order: orderView(order), pay_config: payConfig(c, numbered, 'wallet') } satisfies Reply<OrderPayReply>)

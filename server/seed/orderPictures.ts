@@ -12,6 +12,7 @@ const icon = (label: string, color = DARK, size = 40): Partial<MediaLabel> => ({
 const labels: Record<string, Partial<MediaLabel>> = {
   'img/zolvane/deliver/title.png': button('确认发货', DARK, 280, 64),
   'img/zolvane/deliver/submit.png': button('提交发货', LIVE, 260, 84),
+  'img/zolvane/deliver/submit-grey.png': button('提交发货', GREY, 260, 84),
   'img/zolvane/deliver/pea.png': icon('豆', '#6abf40', 32),
   'img/zolvane/address/icon.png': icon('址', LIVE),
   'img/zolvane/address/arrow.png': icon('›', '#bbbbbb', 28),

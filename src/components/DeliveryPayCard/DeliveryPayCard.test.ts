@@ -59,7 +59,7 @@ describe('delivery sheet rows', () => {
     expect(w.find('[data-test="types"]').exists()).toBe(false)
     expect(text(w, 'carriage')).toContain('￥10.00')
     expect(text(w, 'value')).toContain('30豌豆')
-    expect(text(w, 'to-pay')).toBe('需支付：￥10.00')
+    expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥10.00')
     expect(w.text()).toContain('注意：赏品提交发货后，非质量问题不予退换')
     expect(w.find('.checkout-consent-line').exists()).toBe(false)
   })
@@ -71,12 +71,12 @@ describe('delivery sheet rows', () => {
     await w.find('[data-type="custom_gateway"]').trigger('click')
     // before the new price arrives
     expect(text(w, 'carriage')).toBe('运费价格￥0')
-    expect(text(w, 'to-pay')).toBe('需支付：￥0')
+    expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥0')
     await flushPromises()
     await w.find('[data-type="express"]').trigger('click')
     expect(text(w, 'carriage')).toContain('￥10.00')
     await flushPromises()
-    expect(text(w, 'to-pay')).toBe('需支付：￥10.00')
+    expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥10.00')
     expect(previews(sent).map((b) => b.deliver_type)).toEqual([undefined, 'custom_gateway', 'express'])
     expect(previews(sent)[0]).toEqual({ ids: [5001] })
   })
@@ -95,7 +95,7 @@ describe('delivery sheet rows', () => {
   it('shows "￥0" to pay for is_me 2 by express', async () => {
     useFakeBackend({ [PREVIEW]: (r) => deliveryPreview(r.body, { is_me: 2, carriage: 0 }), 'GET /addresses': () => ({ list: [] }) })
     const w = await mountSheet(DeliveryPayCard, { selectedId: [5001] })
-    expect(text(w, 'to-pay')).toBe('需支付：￥0')
+    expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥0')
   })
 
   it('ignores a tap on the dimmed layer and closes by its close picture with cancel', async () => {
@@ -111,7 +111,7 @@ describe('delivery sheet rows', () => {
   it('sends nothing without an address: it only toasts', async () => {
     const { sent } = useFakeBackend({ [PREVIEW]: (r) => deliveryPreview(r.body), 'GET /addresses': () => ({ list: [] }) })
     const w = await mountSheet(DeliveryPayCard, { selectedId: [5001] })
-    await w.find('[data-test="submit"]').trigger('click')
+    await w.find('.checkout-pay-bar__button').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('请选择收货地址')
     expect(sent.filter((r) => r.path === '/package/deliver-order/confirm')).toHaveLength(0)
@@ -129,8 +129,8 @@ describe('delivery sheet with the stand-in', () => {
 
   it('ships lots of 99 yuan and more at once: no carriage, success with the order', async () => {
     const { s, w, picked } = await openFor(['星港限定手办'])
-    expect(text(w, 'to-pay')).toBe('需支付：￥0')
-    await w.find('[data-test="submit"]').trigger('click')
+    expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥0')
+    await w.find('.checkout-pay-bar__button').trigger('click')
     await flushPromises()
     const [[order]] = w.emitted('success') as [[Record<string, unknown>]]
     expect(order).toMatchObject({ deliver_type: 'express', union_status: 'deliver_pending' })
@@ -140,9 +140,9 @@ describe('delivery sheet with the stand-in', () => {
 
   it('pays the carriage through the payment step, then reports the order; a failed payment closes it and gives the lot back', async () => {
     const { s, w, picked } = await openFor(['镭射徽章套组'])
-    expect(text(w, 'to-pay')).toBe('需支付：￥10.00')
+    expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥10.00')
     vi.mocked(payStep).mockImplementationOnce((args: PayArgs) => args.fail())
-    await w.find('[data-test="submit"]').trigger('click')
+    await w.find('.checkout-pay-bar__button').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('支付失败')
     expect(w.emitted('success')).toBeUndefined()
@@ -150,7 +150,7 @@ describe('delivery sheet with the stand-in', () => {
 
     vi.mocked(payStep).mockImplementationOnce((args: PayArgs) => args.success())
     await new Promise((r) => setTimeout(r, MULTI_CLICK_WINDOW))
-    await w.find('[data-test="submit"]').trigger('click')
+    await w.find('.checkout-pay-bar__button').trigger('click')
     await flushPromises()
     expect(vi.mocked(payStep).mock.calls[1][0]).toMatchObject({ is_need_pay: true, pay_config: { code: 'Y000' } })
     expect(w.emitted('success')).toHaveLength(1)
@@ -167,6 +167,6 @@ describe('delivery sheet with the stand-in', () => {
     w.findComponent({ name: 'UsableCouponPopup' }).vm.$emit('change', { id: 801 })
     await flushPromises()
     expect(text(w, 'coupon')).toContain('-¥10.00')
-    expect(text(w, 'to-pay')).toBe('需支付：￥0.00')
+    expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥0.00')
   })
 })

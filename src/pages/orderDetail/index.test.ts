@@ -112,7 +112,7 @@ describe('order detail', () => {
     expect(s.sent.filter((r) => r.path === '/package/deliver-order/preview').map((r) => r.body)).toEqual([{ order_ids: [order.id] }])
     await wrapper.find('[data-type="custom_gateway"]').trigger('click')
     await flushPromises()
-    await wrapper.find('[data-test="submit"]').trigger('click')
+    await wrapper.find('.checkout-pay-bar__button').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('提交成功')
     expect(wrapper.findComponent({ name: 'DeliveryPayCard' }).exists()).toBe(false)

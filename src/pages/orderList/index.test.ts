@@ -63,7 +63,7 @@ describe('order list', () => {
     expect(routerState.stack.at(-1)!.route).toBe('pages/orderList/index')
     await wrapper.find('[data-type="custom_gateway"]').trigger('click')
     await flushPromises()
-    await wrapper.find('[data-test="submit"]').trigger('click')
+    await wrapper.find('.checkout-pay-bar__button').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('提交成功')
     expect(listQueries(s).filter((q) => q.status === '' && q.page === '1')).toHaveLength(2)
