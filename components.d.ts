@@ -72,6 +72,7 @@ declare module 'vue' {
     RecordPlayerRow: typeof import('./src/components/RecordSheet/RecordPlayerRow.vue')['default']
     RecordSheet: typeof import('./src/components/RecordSheet/RecordSheet.vue')['default']
     RecordStripRow: typeof import('./src/components/RecordSheet/RecordStripRow.vue')['default']
+    ReturnSaleLines: typeof import('./src/components/ReturnSalePopup/ReturnSaleLines.vue')['default']
     ReturnSalePopup: typeof import('./src/components/ReturnSalePopup/ReturnSalePopup.vue')['default']
     ReturnSalePopupOld: typeof import('./src/components/ReturnSalePopupOld/ReturnSalePopupOld.vue')['default']
     RichText: typeof import('./src/components/RichText/RichText.vue')['default']

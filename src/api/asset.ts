@@ -14,5 +14,7 @@ export const unlockLots = (ids: number[]) => http<MessageReply>('/package-skus-u
 
 /** What exchanging lots would give back: by their ids, or every pending lot of one draw order. */
 export const previewReturnSale = (body: { ids: number[] } | { order_uuid: string }) =>
-  http<ReturnSalePreview>('/asset/return-sale/preview', 'POST', body)
-export const confirmReturnSale = (ids: number[]) => http<ReturnSaleConfirmReply>('/asset/return-sale/confirm', 'POST', { ids })
+  http<ReturnSalePreview>({ url: '/asset/return-sale/preview', method: 'POST', data: body, expect: isList('skus') })
+/** The exchange of those lots; its reply names what it gave back, or it is no exchange. */
+export const confirmReturnSale = (ids: number[]) =>
+  http<ReturnSaleConfirmReply>({ url: '/asset/return-sale/confirm', method: 'POST', data: { ids }, expect: hasFields('return_redpack', 'return_score') })

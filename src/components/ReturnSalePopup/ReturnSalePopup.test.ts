@@ -19,7 +19,9 @@ afterEach(() => {
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ thumb: `/media/img/lot/${i}.png`, title: `赏品${i}`, total: i + 1, money_price: 990, score_price: 0 }))
 
-function backend(preview: Partial<ReturnSalePreview> | { status: number; body: unknown }, confirm: () => unknown = () => ({ message: '兑换成功' })) {
+const CONFIRMED = { message: '兑换成功', return_redpack: 0, return_score: 30 }
+
+function backend(preview: Partial<ReturnSalePreview> | { status: number; body: unknown }, confirm: () => unknown = () => CONFIRMED) {
   return useFakeBackend({
     'POST /asset/return-sale/preview': () => ('status' in preview ? preview : { skus: lines(1), return_redpack: 0, return_score: 0, ...preview }),
     'POST /asset/return-sale/confirm': confirm,
@@ -76,7 +78,7 @@ describe('ReturnSalePopup preview', () => {
     const early = mount(ReturnSalePopup, { props: { ids: [1] } })
     // the preview's loading indicator lets the tap through to the mask
     expect(showLoading).toHaveBeenCalledWith('', { mask: false })
-    await early.get('[data-test=return-sale]').trigger('click')
+    await early.get('.van-overlay').trigger('click')
     expect(early.emitted('cancel')).toHaveLength(1)
 
     backend({ status: 400, body: { code: 4000, message: '赏品不存在' } })
@@ -114,7 +116,7 @@ describe('ReturnSalePopup confirm', () => {
 
   it('on failure shows the message, keeps the offer and allows another try', async () => {
     let fail = true
-    const { sent } = backend({}, () => (fail ? { status: 400, body: { code: 4000, message: '徽章当前不可兑换' } } : {}))
+    const { sent } = backend({}, () => (fail ? { status: 400, body: { code: 4000, message: '徽章当前不可兑换' } } : CONFIRMED))
     const w = await open()
     await w.get('[data-test=confirm]').trigger('click')
     await flushPromises()
@@ -130,5 +132,18 @@ describe('ReturnSalePopup confirm', () => {
     await flushPromises()
     expect(sent.filter((s) => s.path === '/asset/return-sale/confirm')).toHaveLength(2)
     expect(w.emitted('refresh')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty reply', {}],
+    ['a message alone', { message: '兑换成功' }],
+  ])('takes %s as no exchange: no "兑换成功", the offer stays', async (_case, reply) => {
+    backend({}, () => reply)
+    const w = await open()
+    await w.get('[data-test=confirm]').trigger('click')
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalledWith('兑换成功', expect.anything())
+    expect(w.emitted('refresh')).toBeUndefined()
+    expect(w.find('[data-test=return-sale-offer]').exists()).toBe(true)
   })
 })

@@ -91,7 +91,7 @@ describe('ReturnSalePopupOld', () => {
     const { order } = setup()
     const w = mount(ReturnSalePopupOld, { props: { uuid: order.uuid } })
     expect(showLoading).toHaveBeenCalledWith('', { mask: false })
-    await w.get('[data-test=return-sale]').trigger('click')
+    await w.get('.van-overlay').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
   })
 
