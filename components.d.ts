@@ -46,6 +46,7 @@ declare module 'vue' {
     DrawResultBusy: typeof import('./src/components/DrawResultFrame/DrawResultBusy.vue')['default']
     DrawResultFrame: typeof import('./src/components/DrawResultFrame/DrawResultFrame.vue')['default']
     DrawResultRoom: typeof import('./src/components/DrawResultFrame/DrawResultRoom.vue')['default']
+    FirstLoad: typeof import('./src/components/FirstLoad/FirstLoad.vue')['default']
     FloatBtn: typeof import('./src/components/FloatBtn/FloatBtn.vue')['default']
     FramedAvatar: typeof import('./src/components/FramedAvatar/FramedAvatar.vue')['default']
     FreeTicketFloatBtn: typeof import('./src/components/FreeTicketFloatBtn/FreeTicketFloatBtn.vue')['default']

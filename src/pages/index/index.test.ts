@@ -185,6 +185,22 @@ describe('the first frame of the home tab', () => {
     expect(sent.filter((r) => r.path === '/shouye/shouye_all' || r.path === '/shouye/danmu').map((r) => r.path)).toEqual(['/shouye/shouye_all', '/shouye/danmu'])
   })
 
+  it('shows a loading line until the first list answers, and a retry in the grid’s place after it failed', async () => {
+    let answer!: (v: unknown) => void
+    let calls = 0
+    backend({ 'GET /shouye/shouye_all': () => (++calls === 1 ? new Promise((r) => (answer = r)) : [card('a', 3), card('b', 2)]) })
+    const { $, $$ } = await open()
+    expect($('first-load').attributes('data-state')).toBe('loading')
+    answer({ status: 500, body: { message: '服务繁忙' } })
+    await flushPromises()
+    await nextPaint()
+    expect($('first-load').attributes('data-state')).toBe('failed')
+    await $('first-load-retry').trigger('click')
+    await flushPromises()
+    expect($('first-load').exists()).toBe(false)
+    expect($$('home-card')).toHaveLength(2)
+  })
+
   it('still brings the consent when the list fails', async () => {
     localStorage.clear()
     backend({ 'GET /shouye/shouye_all': () => ({ status: 500, body: { message: 'x' } }) })
