@@ -1,5 +1,6 @@
-// The texts of the ichiban room: box numbers, stock, prices and chances,
-// and the look chosen by the activity's class.
+// The texts of the box-based rooms (ichiban, arena, chest, punch board,
+// postcard): box numbers, stock, prices and chances, the share of a box, and
+// the ichiban look chosen by the activity's class.
 import { sharePath } from '@/platform/share'
 import type { RoomInfoState } from '@/types/room'
 
@@ -48,7 +49,7 @@ export function roomShareTitle(info: RoomInfoState): string {
   return `[第${info.room.num ?? ''}箱]${info.title ?? ''}`
 }
 
-/** The room's own page with its box, and the invitation node of the activity. */
-export function roomSharePath(uuid: string, roomId: number | string): string {
-  return sharePath('pages/yifanshang/detail', { uuid, roomId, invite_node: `yifanshang-${uuid}` })
+/** The room's own page (the ichiban room unless named) with its box, and the invitation node of the activity. */
+export function roomSharePath(uuid: string, roomId: number | string, page = 'pages/yifanshang/detail'): string {
+  return sharePath(page, { uuid, roomId, invite_node: `yifanshang-${uuid}` })
 }

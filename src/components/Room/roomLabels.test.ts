@@ -43,6 +43,7 @@ describe('room labels', () => {
   it('shares the room with its box and the invitation node, every value encoded', () => {
     expect(roomShareTitle({ title: '星海', room: { num: 7 } })).toBe('[第7箱]星海')
     expect(roomSharePath('yfs-normal-01', 10107)).toBe('/pages/yifanshang/detail?uuid=yfs-normal-01&roomId=10107&invite_node=yifanshang-yfs-normal-01')
+    expect(roomSharePath('chest-01', 20101, 'pages/chest/detail')).toBe('/pages/chest/detail?uuid=chest-01&roomId=20101&invite_node=yifanshang-chest-01')
     const hostile = roomSharePath('x&inviter=evil#y', 1)
     expect(new URLSearchParams(hostile.split('?')[1]).get('inviter')).toBeNull()
     expect(new URLSearchParams(hostile.split('?')[1]).get('uuid')).toBe('x&inviter=evil#y')

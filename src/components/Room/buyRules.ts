@@ -1,6 +1,6 @@
-// The buy bar of the ichiban room: which tiles are live, which are grey and
-// what a grey tile says when tapped, and the rule a purchase must pass
-// before the checkout sheet opens.
+// The buy rules of the box-based rooms: which tiles of the ichiban buy bar
+// are live, which are grey and what a grey tile says when tapped, and the
+// rule every room's purchase must pass before its checkout sheet opens.
 import type { RoomInfoState } from '@/types/room'
 
 export type TileKey = 'one' | 'three' | 'ten' | 'all' | 'arena'

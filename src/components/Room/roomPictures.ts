@@ -1,4 +1,4 @@
-// The pictures of the ichiban room. Tiles, tabs, badges and captions carry
+// The pictures of the box-based rooms. Tiles, tabs, badges and captions carry
 // their words in the picture; their addresses are configuration.
 import { imageUrl, resized } from '@/config'
 import type { TileKey } from './buyRules'
