@@ -36,7 +36,7 @@ export function refuse(status: Refusal['status'], message: string): never {
  */
 export type PayRoad = 'link' | 'cashier' | 'wallet'
 
-/** A create paid in full by something of the family itself (a free ticket). */
+/** A create paid in full by something of the family itself (a free ticket, a card paid with peas). */
 export interface Voucher {
   /** the first letters of such orders' numbers */
   prefix: string
@@ -69,8 +69,8 @@ export interface Purchase {
 export interface OrderFamily<B = Record<string, unknown>> {
   /** the order kind: settling and releasing find the family by it */
   kind: string
-  /** the preview and the create route, under /api/ */
-  paths: { preview: string; create: string }
+  /** the preview and the create route, under /api/ (a family priced by its create alone has no preview) */
+  paths: { preview?: string; create: string }
   /**
    * The kinds of the family's body fields (`context.ts`), beside the coupon
    * and the balance switches every family reads; a body that does not fit
@@ -90,6 +90,8 @@ export interface OrderFamily<B = Record<string, unknown>> {
   couponUse?: CouponUse
   /** the first letters of the payment numbers (default "ZV") */
   prefix?: string
+  /** the pay-link field that carries the payment number (default `orderNo`) */
+  numberAs?: 'orderNo' | 'req_seq_id'
   /** holds what the order buys (stock, a hole) until it is settled or released */
   hold?(db: Db, order: Order): void
   /** what paying does (drawing the prizes, say); runs once, after `hold` */
@@ -172,7 +174,7 @@ function pricedFields(priced: Priced, b: Record<string, unknown>): Partial<Order
 }
 
 /** The pay config of the road; the pay page and the cashier find the order by a key only it carries. */
-export function payConfig(c: Context, order: Order & { number: string }, road: PayRoad): Reply<PayConfig> {
+export function payConfig(c: Context, order: Order & { number: string }, road: PayRoad, numberAs: OrderFamily['numberAs'] = 'orderNo'): Reply<PayConfig> {
   let data: Reply<NonNullable<PayConfig['data']>>
   if (road === 'wallet') {
     return { code: 'Y000', provider: 'alipay', data: { orderNo: order.number, payLink: undefined, pre_order_id: undefined, req_seq_id: undefined } }
@@ -184,7 +186,7 @@ export function payConfig(c: Context, order: Order & { number: string }, road: P
   } else {
     order.pay_key = secret()
     const payLink = `${new URL(c.req.url).origin}/stand-in/pay?key=${order.pay_key}&amount=${order.pay_amount}`
-    data = { payLink, orderNo: order.number, pre_order_id: undefined, req_seq_id: undefined }
+    data = { payLink, orderNo: undefined, pre_order_id: undefined, req_seq_id: undefined, [numberAs]: order.number }
   }
   // `provider` names the wallet of an in-app payment, which no road here takes
   return { code: 'Y000', provider: undefined, data }
@@ -220,7 +222,7 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
   const price = (player: Player, purchase: Purchase, b: B) =>
     priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb, couponUse: family.couponUse })
 
-  api.post(family.paths.preview, async (c) => {
+  if (family.paths.preview) api.post(family.paths.preview, async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const b = await fieldsOf<B>(c, fields, family.messages)
@@ -265,7 +267,7 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
       settleOrder(db, order)
       reply = { is_need_pay: false, order: orderView(order), pay_config: undefined }
     } else {
-      const pay_config = payConfig(c, order, purchase.road ?? family.road ?? 'link')
+      const pay_config = payConfig(c, order, purchase.road ?? family.road ?? 'link', family.numberAs)
       reply = { is_need_pay: true, order: orderView(order), pay_config }
     }
     if (keptAs) kept.set(keptAs, { at: db.now().getTime(), reply: structuredClone(reply) })

@@ -9,12 +9,13 @@ import { DELIVERY_ORDER_KIND, deliveryLines } from './deliveryOrders.ts'
 import { orderView } from './orderFamily.ts'
 import { expireDueOrders, isOpen } from './release.ts'
 import { lotLines } from './routes/package.ts'
+import { VIP_ORDER_KIND } from './vip.ts'
 
-/** The tabs' filters of the order list; "" (or "all") lists every state. */
+/** The tabs' filters of the order list; "" (or "all") lists every state. Card orders have their own list (/vip/record). */
 export function ordersOf(db: Db, playerId: number, status: string): Order[] {
   expireDueOrders(db)
   return db.orders
-    .filter((o) => o.player_id === playerId && (!status || status === 'all' || o.union_status === status))
+    .filter((o) => o.player_id === playerId && o.kind !== VIP_ORDER_KIND && (!status || status === 'all' || o.union_status === status))
     .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id))
 }
 

@@ -5,6 +5,7 @@ import { body, fail } from './context.ts'
 import { uuid } from './db.ts'
 import { orderTimeout } from './release.ts'
 import { drawLotteryNow } from './routes/lotteries.ts'
+import { closeCard, openCard } from './vip.ts'
 
 export const testState = { lastSmsCode: new Map<string, string>() }
 
@@ -107,6 +108,21 @@ export function testHooks({ pages, db }: RouteContext): void {
     order.union_status = 'delivered'
     order.deliverRecord = { express_name: '顺丰速运', express_number: `SF${order.id}${String(order.created_at).replace(/\D/g, '').slice(-6)}`, remark: '' }
     return c.json({ union_status: order.union_status })
+  })
+  // a player's monthly card as a test needs it: a level, active or not, with so many days left
+  pages.post('/test/vip', async (c) => {
+    const b = await body<{ player_id?: unknown; vip_level?: unknown; vip_status?: unknown; days?: unknown }>(c)
+    const player = db.players.find((p) => p.id === Number(b.player_id))
+    const level = Number(b.vip_level)
+    const days = Number(b.days ?? 30)
+    if (!player || !Number.isInteger(level) || level < 0 || level > 5 || !Number.isInteger(days) || days < 1 || days > 30) {
+      return fail(c, 422, 'player_id, vip_level 0-5, vip_status and days 1-30 needed')
+    }
+    if (Number(b.vip_status) === 1 && level > 0) {
+      closeCard(db, player, level)
+      openCard(db, player, level, days)
+    } else closeCard(db, player, level)
+    return c.json({ user: player })
   })
   // a code lottery drawn now instead of at its draw time
   pages.post('/test/lotteries/:uuid/draw', (c) => {

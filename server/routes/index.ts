@@ -22,6 +22,7 @@ import trackRecords from './trackRecords.ts'
 import upload from './upload.ts'
 import userGroups from './userGroups.ts'
 import users from './users.ts'
+import vip from './vip.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries first: its draw check runs ahead of every request
-export const routeModules: RouteModule[] = [lotteries, addresses, app, asset, channel, contact, coupon, fudai, ip, normal, orders, packageRoutes, pageModules, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, addresses, app, asset, channel, contact, coupon, fudai, ip, normal, orders, packageRoutes, pageModules, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]

@@ -41,7 +41,7 @@ const routes: RouteModule = ({ api, db }) => {
   api.get('/order-stat', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    const mine = db.orders.filter((o) => o.player_id === p.id)
+    const mine = ordersOf(db, p.id, '')
     const statuses: Record<string, number> = {}
     for (const o of mine) statuses[o.union_status] = (statuses[o.union_status] ?? 0) + 1
     return c.json({ info: { total: mine.length, statuses } })
