@@ -180,4 +180,56 @@ describe('usePaginator', () => {
     expect(b.pages).toEqual([1, 2, 1])
     expect(p.list.value).toEqual(items(1, 50))
   })
+
+  describe('counter mode', () => {
+    /** A backend of `count` items whose replies say page 1 and a count of 0 whatever is asked: counter mode must not read them. */
+    function misleading(count: number, failAt: number[] = []) {
+      const asked: number[] = []
+      const fetchPage = async (page: number, perPage: number) => {
+        asked.push(page)
+        if (failAt.includes(asked.length)) throw { statusCode: 500, data: {} }
+        return { list: items(1, count).slice((page - 1) * perPage, page * perPage), current_page: 1, item_total: 0 }
+      }
+      return { asked, fetchPage }
+    }
+
+    it('page 1 replaces, later pages append, and the counter goes on past the end', async () => {
+      const b = misleading(14)
+      const p = usePaginator(b.fetchPage, { perPage: 12, counter: true })
+      await p.loadNext()
+      expect(p.hasMore.value).toBe(true)
+      await p.loadNext()
+      expect(p.list.value).toEqual(items(1, 14))
+      // a short page: a paged list stops filling, yet every show and end reached asks on
+      expect([p.state.value, p.hasMore.value]).toEqual(['idle', false])
+      await p.loadMore()
+      await p.loadNext()
+      expect(b.asked).toEqual([1, 2, 3, 4])
+      expect(p.list.value).toEqual(items(1, 14))
+      await p.reload()
+      expect(p.list.value).toEqual(items(1, 12))
+    })
+
+    it('a failure releases the busy state and the same page is asked again', async () => {
+      const b = misleading(30, [2])
+      const p = usePaginator(b.fetchPage, { perPage: 12, counter: true })
+      await p.loadNext()
+      await p.loadNext()
+      expect(p.state.value).toBe('error')
+      await p.loadMore()
+      await p.loadNext()
+      expect(b.asked).toEqual([1, 2, 2, 3])
+      expect(p.list.value).toEqual(items(1, 30))
+    })
+
+    it('an empty first page holds nothing, and the next load asks for page 2', async () => {
+      const b = misleading(0)
+      const p = usePaginator(b.fetchPage, { perPage: 12, counter: true })
+      await p.loadMore()
+      await p.loadNext()
+      await p.loadMore()
+      expect(b.asked).toEqual([1, 2])
+      expect([p.list.value, p.init.value]).toEqual([[], true])
+    })
+  })
 })

@@ -7,6 +7,12 @@
 // - A failed request keeps what was held; the next load asks for the failed
 //   page again.
 // - A reply to a request started before the last reset or reload is dropped.
+// - Counter mode (`counter: true`, lists that keep their own page counter):
+//   the replies' `current_page` and `item_total` are not read; every
+//   `loadNext` asks for the page after the last one that arrived (a failed
+//   page again), so the counter grows with every show and every end reached,
+//   and the list never ends. A page shorter than `perPage` only clears
+//   `hasMore`, so a paged list stops filling the screen on its own.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 
 export type PaginatorState = 'idle' | 'loading' | 'done' | 'error'
@@ -24,6 +30,8 @@ export interface PaginatorOptions {
   perPage?: number
   /** false: the replies carry no `item_total`; the list ends at an empty page */
   counted?: boolean
+  /** the list's own page counter decides, with no end (see the header) */
+  counter?: boolean
 }
 
 export interface Paginator<T> {
@@ -50,7 +58,8 @@ export interface Paginator<T> {
 
 export function usePaginator<T>(fetchPage: PageFetcher<T>, options: PaginatorOptions = {}): Paginator<T> {
   const perPage = options.perPage ?? 20
-  const counted = options.counted ?? true
+  const counter = options.counter ?? false
+  const counted = !counter && (options.counted ?? true)
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<PaginatorState>('idle')
   const page = ref(0)
@@ -77,13 +86,13 @@ export function usePaginator<T>(fetchPage: PageFetcher<T>, options: PaginatorOpt
       return
     }
     const items = reply.list
-    const current = Number(reply.current_page ?? target) || target
+    const current = counter ? target : Number(reply.current_page ?? target) || target
     list.value = current === 1 ? items : [...list.value, ...items]
     page.value = current
     total.value = counted ? Number(reply.item_total) || 0 : 0
     init.value = true
-    ended.value = items.length === 0 || (counted && list.value.length >= total.value)
-    state.value = ended.value ? 'done' : 'idle'
+    ended.value = counter ? items.length < perPage : items.length === 0 || (counted && list.value.length >= total.value)
+    state.value = ended.value && !counter ? 'done' : 'idle'
   }
 
   const next = () => (state.value === 'error' ? failedPage : page.value + 1)
@@ -94,7 +103,7 @@ export function usePaginator<T>(fetchPage: PageFetcher<T>, options: PaginatorOpt
   }
 
   function loadMore(): Promise<void> {
-    if (state.value === 'error' || (state.value === 'idle' && hasMore.value)) return request(next())
+    if (state.value === 'error' || (state.value === 'idle' && (hasMore.value || (counter && init.value)))) return request(next())
     return Promise.resolve()
   }
 
