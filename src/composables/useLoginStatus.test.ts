@@ -106,3 +106,31 @@ describe('asking', () => {
     expect(login.isSignedIn.value).toBe(false)
   })
 })
+
+describe('gate', () => {
+  it.each<[string, number | 'fail', boolean, string[]]>([
+    ['signed in', 1, true, []],
+    ['signed out', 0, false, ['请先登录']],
+    // the client has toasted the failure itself
+    ['a failed ask', 'fail', false, ['服务繁忙']],
+  ])('%s: admits %s, toasts %j', async (_, answer, admitted, toasts) => {
+    statusBackend(answer)
+    const login = useLoginStatus()
+    expect(login.status.value).toBe('')
+    expect(await login.gate()).toBe(admitted)
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasts)
+  })
+
+  it('a gate overtaken by a newer ask lets the newer one decide', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    useFakeBackend({ 'GET /users/status': () => new Promise((r) => answers.push(r)) })
+    const login = useLoginStatus()
+    const first = login.gate()
+    const second = login.gate()
+    await flushPromises()
+    answers[1]({ login_status: 0 })
+    answers[0]({ login_status: 1 })
+    expect([await first, await second]).toEqual([false, false])
+    expect(vi.mocked(toast).mock.calls).toEqual([['请先登录']])
+  })
+})

@@ -7,6 +7,8 @@
 //   onShow(() => login.refresh())
 //   // the last answer decides; 'signedOut': ask again first while it says signed out
 //   login.requireSignIn(() => openSheet(), 'signedOut')
+//   // a screen that loads only for a signed-in player, asking at every show
+//   onShow(async () => (await login.gate()) && load())
 //
 // A gate that is asking refuses further taps, and a failed ask leaves the
 // last answer in place (so a player never seen signed in stays signed out).
@@ -60,6 +62,18 @@ export function useLoginStatus() {
     return false
   }
 
+  /**
+   * The show gate: asks afresh; true for a signed-in answer, while a signed-out
+   * one toasts "请先登录". A failed ask (the client has said so) or one a newer
+   * ask overtook: false, with nothing more.
+   */
+  async function gate(): Promise<boolean> {
+    if (!(await refresh())) return false
+    if (signedIn.value) return true
+    toast(LOGIN_FIRST)
+    return false
+  }
+
   /** Runs `action` for a signed-in player, else toasts "请先登录"; `undefined` when it did not run. */
   async function requireSignIn<R>(action: () => R, when: AskWhen = 'never'): Promise<R | undefined> {
     if (gating) return undefined
@@ -78,5 +92,5 @@ export function useLoginStatus() {
     return action()
   }
 
-  return { status, answered, isSignedIn: signedIn, refresh, ask, requireSignIn }
+  return { status, answered, isSignedIn: signedIn, refresh, ask, gate, requireSignIn }
 }

@@ -5,9 +5,8 @@
 import { reactive, ref } from 'vue'
 import { getLots } from '@/api/asset'
 import { usePaginator } from '@/composables/usePaginator'
-import { LOGIN_FIRST, useLoginStatus } from '@/composables/useLoginStatus'
+import { useLoginStatus } from '@/composables/useLoginStatus'
 import { onLoad, onShow } from '@/platform/page'
-import { toast } from '@/platform/feedback'
 import type { LotsQuery, packageSku } from '@/types/lot'
 import type { FilterKind, FilterOption } from './cabinetFilters'
 import { provideUnlockGate } from './lotUnlock'
@@ -113,12 +112,7 @@ export function useCabinetLists(options: CabinetOptions = {}) {
 
   // a failed check loads nothing
   onShow(async () => {
-    if (!(await login.refresh())) return
-    if (!signedIn.value) {
-      toast(LOGIN_FIRST)
-      return
-    }
-    refresh()
+    if (await login.gate()) refresh()
   })
 
   return {

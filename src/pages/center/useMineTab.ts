@@ -3,10 +3,9 @@
 import { computed, ref } from 'vue'
 import { getUser, reportSignedInClickId } from '@/api/user'
 import { useAsyncAction } from '@/composables/useAsyncAction'
-import { LOGIN_FIRST, useLoginStatus } from '@/composables/useLoginStatus'
+import { useLoginStatus } from '@/composables/useLoginStatus'
 import { useAppStore } from '@/store'
 import { openContact } from '@/platform/contact'
-import { toast } from '@/platform/feedback'
 import { usePage } from '@/platform/page'
 import { navigateTo, top } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
@@ -51,7 +50,7 @@ export function useMineTab() {
 
   // the gates read the last status reply: '' (none yet) counts as signed out
   const login = useLoginStatus()
-  const { status: userStatus, isSignedIn: signedIn } = login
+  const { status: userStatus } = login
   const userInfoList = ref<User>({})
   const levelList = ref<LevelManage>({})
   const switch_listing = ref<unknown>(undefined)
@@ -101,11 +100,7 @@ export function useMineTab() {
   }
 
   function refresh() {
-    void login.refresh().then((answered) => {
-      if (!answered) return
-      if (signedIn.value) loadPageCopy()
-      else toast(LOGIN_FIRST)
-    })
+    void login.gate().then((admitted) => admitted && loadPageCopy())
     if (isLogin.value) {
       void store.getUserInfo()
       reportSignedInClickId(getStorageSync('userGdtVid')).catch(() => {})
