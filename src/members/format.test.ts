@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, itemNumber, leftPad, priceToFixed, winColor } from './format'
+import { formatDate, itemNumber, leftPad, plainYuan, priceToFixed, winColor } from './format'
 
 describe('leftPad', () => {
   it.each<[unknown, number, string]>([
@@ -38,6 +38,20 @@ describe('priceToFixed', () => {
     ['abc', '0.00'],
   ])('%j cents show as %j', (cents, text) => {
     expect(priceToFixed(cents)).toBe(text)
+  })
+})
+
+describe('plainYuan', () => {
+  it.each<[unknown, string]>([
+    [6800, '68'],
+    [990, '9.9'],
+    [550, '5.5'],
+    [1, '0.01'],
+    ['1990', '19.9'],
+    [null, '0'],
+    ['abc', '0'],
+  ])('%j cents show as %j', (cents, text) => {
+    expect(plainYuan(cents)).toBe(text)
   })
 })
 

@@ -8,6 +8,12 @@ export function priceToFixed(cents: unknown, decimals = 2): string {
 
 export const formatPrice = (cents: unknown): string => priceToFixed(cents)
 
+/** Cents as yuan, the plain quotient without trailing zeros: 550 is "5.5", 6800 is "68". */
+export function plainYuan(cents: unknown): string {
+  const n = Number(cents)
+  return String(Number.isFinite(n) ? n / 100 : 0)
+}
+
 /** Pads on the left with "0" to at least `width` places. */
 export function leftPad(value: unknown, width: number, pad = '0'): string {
   let s = String(value ?? '')

@@ -47,12 +47,6 @@ export function lotDetailUrl(look: LotCardLook, lot: Pick<packageSku, 'id'>): st
   return `/${page}?id=${encodeURIComponent(String(lot.id))}`
 }
 
-/** Cents as yuan, the plain quotient without fixed decimals. */
-export function plainYuan(cents: unknown): string {
-  const n = Number(cents)
-  return String(Number.isFinite(n) ? n / 100 : 0)
-}
-
 export function shangTitle(lot: Pick<packageSku, 'options'>): string {
   const t = lot.options?.shang_title
   return typeof t === 'string' ? t : ''

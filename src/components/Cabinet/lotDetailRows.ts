@@ -1,7 +1,7 @@
 // The rows of a lot's detail page, in the order the page draws them.
 import { priceToFixed } from '@/members/format'
 import type { CabinetLook, LotAssets, packageSku } from '@/types/lot'
-import { plainYuan } from './lotCard'
+import { plainYuan } from '@/members/format'
 
 /** What a "查看" link of a claimed virtual asset looks at. */
 export type AssetLink = 'score' | 'redpack' | 'chip'
