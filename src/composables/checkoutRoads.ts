@@ -33,22 +33,36 @@ function abandon(reply: OrderCreateReply, reason: string): void {
   closeOrder(reply.order?.uuid ?? '').catch(() => {})
 }
 
+/** What the link road reads of a reply and how it gives up an order; the sheets' defaults, the monthly card its own. */
+export interface LinkRoadOptions {
+  /** the pay data's field with the payment number the page keeps (default `orderNo`; the monthly card's `req_seq_id`) */
+  number?: 'orderNo' | 'req_seq_id'
+  /** gives up an order whose payment cannot start, with its payment number (default: closes the order) */
+  release?: (reply: OrderCreateReply, number: string) => void
+}
+
 /** Opens the order's pay link in the Alipay app; the page checks the order when the player comes back. */
-export async function payByLink(reply: OrderCreateReply, ev: RoadEvents): Promise<void> {
+export async function payByLink(reply: OrderCreateReply, ev: RoadEvents, options: LinkRoadOptions = {}): Promise<void> {
   const config = reply.pay_config
+  const number = String(config?.data?.[options.number ?? 'orderNo'] ?? '')
+  const giveUp = (reason: string) => {
+    if (!options.release) return abandon(reply, reason)
+    toast(reason)
+    options.release(reply, number)
+  }
   const payLink = config?.data?.payLink
   const launchLink = isAcceptedPayLink(payLink) ? alipayLaunchLink(payLink) : null
-  if (config?.code !== 'Y000' || !launchLink) return abandon(reply, PAY_FAILED)
+  if (config?.code !== 'Y000' || !launchLink) return giveUp(PAY_FAILED)
   const apps = outsideApps()
   const platform = apps.platform()
   if (platform === 'android') {
-    if (!(await apps.isAppInstalled(ALIPAY_PACKAGE))) return abandon(reply, INSTALL_ALIPAY)
+    if (!(await apps.isAppInstalled(ALIPAY_PACKAGE))) return giveUp(INSTALL_ALIPAY)
     apps.openUrl(launchLink)
   } else if (platform === 'ios') {
     apps.launchApp(launchLink)
   }
   ev.buyInfos(reply.order)
-  ev.buyId(String(config.data?.orderNo ?? ''))
+  ev.buyId(number)
 }
 
 /** Lets the provider release an unpaid cashier payment; the reply is not read. */
