@@ -88,6 +88,7 @@ declare module 'vue' {
     SelectAddress: typeof import('./src/components/SelectAddress/SelectAddress.vue')['default']
     SharePopup: typeof import('./src/components/SharePopup/SharePopup.vue')['default']
     SigninCard: typeof import('./src/components/SigninCard/SigninCard.vue')['default']
+    SignInGrid: typeof import('./src/components/SignInGrid/SignInGrid.vue')['default']
     SkuDetailModal: typeof import('./src/components/Room/SkuDetailModal.vue')['default']
     SkuItem: typeof import('./src/components/SkuItem/SkuItem.vue')['default']
     SortBar: typeof import('./src/components/SortBar/SortBar.vue')['default']
@@ -109,5 +110,9 @@ declare module 'vue' {
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VideoItem: typeof import('./src/components/VideoItem/VideoItem.vue')['default']
+    VipAction: typeof import('./src/components/VipCard/VipAction.vue')['default']
+    VipModal: typeof import('./src/components/VipCard/VipModal.vue')['default']
+    VipOwnCard: typeof import('./src/components/VipCard/VipOwnCard.vue')['default']
+    VipPayPopup: typeof import('./src/components/VipCard/VipPayPopup.vue')['default']
   }
 }

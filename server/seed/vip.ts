@@ -76,7 +76,9 @@ function levelLabels(): Record<string, Partial<MediaLabel>> {
     out[pic(`card-${code}`)] = { label: `${NAMES[i]} ¥${[68, 199, 399, 699, 999][i]}`, width: 630, height: 360, color: COLORS[i] }
     out[pic(`own-${code}`)] = { label: ' ', width: 630, height: 360, color: COLORS[i] }
     out[pic(`tab-${code}`)] = { label: NAMES[i], width: 126, height: 150, color: COLORS[i] }
+    out[pic(`badge-${code}`)] = { label: NAMES[i], width: 200, height: 48, color: COLORS[i] }
   })
+  out[pic('badge-none')] = { label: '未开通月卡', width: 200, height: 48, color: '#9e9e9e' }
   return out
 }
 
@@ -102,12 +104,11 @@ export const vipLabels: Record<string, Partial<MediaLabel>> = {
   [pic('coin')]: { label: '币', width: 40, height: 40, color: '#ff9800' },
   [pic('pea')]: { label: '豆', width: 40, height: 40, color: '#4caf50' },
   [pic('day-open')]: { label: ' ', width: 120, height: 140, color: 'rgba(255, 215, 0, 0.35)' },
-  [pic('day-signed')]: { label: '已签', width: 80, height: 80, color: 'rgba(76, 175, 80, 0.8)' },
-  [pic('day-missed')]: { label: '漏签', width: 80, height: 80, color: 'rgba(158, 158, 158, 0.8)' },
-  [pic('day-marked')]: { label: '大奖', width: 120, height: 140, color: '#d4a017' },
+  [pic('day-signed')]: { label: '已签', width: 80, height: 80, color: 'rgba(76, 175, 80, 0.75)' },
+  [pic('day-missed')]: { label: '漏签', width: 80, height: 80, color: 'rgba(158, 158, 158, 0.75)' },
+  [pic('day-marked')]: { label: ' ', width: 120, height: 140, color: '#b8860b' },
   [pic('no-card')]: { label: '暂未开通月卡', width: 630, height: 360, color: '#555555' },
   [pic('tabs-title')]: { label: '选择月卡等级', width: 420, height: 60, color: '#333333' },
-  [pic('back')]: { label: '‹', width: 60, height: 60, color: '#333333' },
   [pic('record-bg')]: { label: ' ', width: 750, height: 1334, color: '#fff8e1' },
-  [pic('rule-bg')]: { label: ' ', width: 750, height: 1334, color: '#1c1c1c' },
+  [pic('rule-bg')]: { label: ' ', width: 750, height: 1334, color: '#fff8e1' },
 }

@@ -46,7 +46,6 @@ export const CENTER_PICTURES = {
   coinLabel: pic('label-coin'),
   peaLabel: pic('label-pea'),
   vipBanner: pic('vip-banner'),
-  badge: (code: string) => pic(`vip-${code}`),
 }
 
 export const CENTER_PATHS = {

@@ -12,7 +12,8 @@ import { toast } from '@/platform/feedback'
 import { openContact } from '@/platform/contact'
 import { settingsOf } from '../../../server/routes/setting'
 import type { User, UserCenterSetting } from '@/types/user'
-import { badgeOf, coinText, peaText } from './useMineTab'
+import { coinText, peaText } from './useMineTab'
+import { badgeOf } from '@/components/VipCard/vipLevels'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
 vi.mock('@/platform/contact', async (orig) => ({ ...(await orig<typeof import('@/platform/contact')>()), openContact: vi.fn() }))
@@ -70,14 +71,14 @@ describe('texts of the balances and the badge', () => {
   })
 
   it.each([
-    [0, 'vip-none'],
-    [1, 'vip-putong'],
-    [2, 'vip-chuji'],
-    [3, 'vip-zhongji'],
-    [4, 'vip-gaoji'],
-    [5, 'vip-zhizun'],
-    [undefined, 'vip-none'],
-    [9, 'vip-none'],
+    [0, 'badge-none'],
+    [1, 'badge-putong'],
+    [2, 'badge-chuji'],
+    [3, 'badge-zhongji'],
+    [4, 'badge-gaoji'],
+    [5, 'badge-zhizun'],
+    [undefined, 'badge-none'],
+    [9, 'badge-none'],
   ])('vip_level %s shows the %s badge', (level, code) => {
     expect(badgeOf(level)).toContain(`/${code}.png`)
   })
@@ -201,7 +202,7 @@ describe('signed in', () => {
     expect(wrapper.find('[data-test=name]').text()).toBe('小卡迷')
     expect(wrapper.find('[data-test=avatar]').attributes('src')).toBe('/media/img/avatar/demo.png')
     expect(wrapper.find('[data-test=frame]').attributes('src')).toBe('/media/img/avatar/frame-gold.png')
-    expect(wrapper.find('[data-test=badge]').attributes('src')).toContain('vip-zhongji')
+    expect(wrapper.find('[data-test=badge]').attributes('src')).toContain('badge-zhongji')
     expect(wrapper.find('[data-test=level]').text()).toBe('V3')
     expect(wrapper.find('[data-test=growth-fill]').attributes('style')).toContain('width: 25%')
     expect(wrapper.find('[data-test=sign-in]').attributes('data-live')).toBe('1')
@@ -229,7 +230,7 @@ describe('signed in', () => {
     expect(wrapper.find('[data-test=name]').text()).toBe('新玩家')
     expect(wrapper.find('[data-test=avatar]').attributes('src')).toContain('avatar-default')
     expect(wrapper.find('[data-test=frame]').exists()).toBe(false)
-    expect(wrapper.find('[data-test=badge]').attributes('src')).toContain('vip-none')
+    expect(wrapper.find('[data-test=badge]').attributes('src')).toContain('badge-none')
     expect(wrapper.find('[data-test=sign-in]').attributes('data-live')).toBe('0')
     expect(wrapper.find('[data-test=coins-num]').text()).toBe('0.00')
     expect(wrapper.find('[data-test=peas-num]').text()).toBe('0')
@@ -259,7 +260,7 @@ describe('signed in', () => {
     const { wrapper } = await mount()
     expect(wrapper.find('[data-test=name]').text()).toBe('')
     expect(wrapper.find('[data-test=avatar]').attributes('src')).toContain('avatar-default')
-    expect(wrapper.find('[data-test=badge]').attributes('src')).toContain('vip-none')
+    expect(wrapper.find('[data-test=badge]').attributes('src')).toContain('badge-none')
     expect(wrapper.find('[data-test=level]').text()).toBe('V')
     expect(wrapper.find('[data-test=growth-fill]').attributes('style')).toContain('width: 0%')
     expect(wrapper.find('[data-test=coins-num]').text()).toBe('0.00')

@@ -11,18 +11,10 @@ import { navigateTo, top } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { priceToFixed } from '@/members/format'
 import { toLoginPage } from '@/members/links'
-import { isOn, VIP_CARD_CODES, type LevelManage, type LinkObject, type User } from '@/types/user'
+import { badgeOf } from '@/components/VipCard/vipLevels'
+import { isOn, type LevelManage, type LinkObject, type User } from '@/types/user'
 import { barFill, myLv } from './growth'
 import { CENTER_PICTURES, type CenterEntry } from './entries'
-
-/** Badge codes by `vip_level`: no card, then the five card levels. */
-export const vipLevels = ['none', ...VIP_CARD_CODES] as const
-
-/** The badge picture for a `vip_level`; an unknown level shows the no-card badge. */
-export function badgeOf(vipLevel: unknown): string {
-  const code = vipLevels[Number(vipLevel)] ?? vipLevels[0]
-  return CENTER_PICTURES.badge(code)
-}
 
 export function coinText(signedIn: boolean, redpack: unknown): string {
   return signedIn ? priceToFixed(redpack) : '-'
