@@ -7,9 +7,9 @@
 //   npm run bench                      5 runs of each
 //   npm run bench -- --runs 3          fewer runs
 //   npm run bench -- --only home,heap  some figures (home, cabinet, heap, size)
-//   npm run bench -- --no-build        reuse the last builds
+//   npm run bench -- --no-build        reuse the last builds (where there are some)
 //   npm run bench -- --write           also keep the figures in docs/performance.md
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -100,7 +100,7 @@ const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED')
 async function main() {
   const chromium = findChromium()
   if (!chromium) throw new Error('bench: no chromium on PATH (or set CHROMIUM)')
-  if (!args.includes('--no-build')) {
+  if (!args.includes('--no-build') || !existsSync(join(APP_OUT, 'index.html')) || !existsSync(join(FLOOR_OUT, 'index.html'))) {
     console.log('bench: building the app and the floor')
     await buildAll()
   }
