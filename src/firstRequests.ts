@@ -5,8 +5,9 @@
 // request, and a page mounted without the router (tests) sends its own too.
 import { getDanmus, getHomeCards } from '@/api/shouye'
 import { getRoom } from '@/api/yifanshang'
+import { ENTRY_PAGE, findPage } from '@/pageTable'
 import { usePage } from '@/platform/page'
-import { onRouteChange, routerState, type PageInstance, type Query } from '@/platform/router'
+import { onRouteChange, parseUrl, routerState, type PageInstance, type Query } from '@/platform/router'
 
 type Starter = (query: Query) => Record<string, Promise<unknown>>
 
@@ -22,19 +23,42 @@ export interface FirstRequest<T> {
   reply?: T
 }
 
-const started = new WeakMap<PageInstance, Map<string, FirstRequest<unknown>>>()
+type Requests = Map<string, FirstRequest<unknown>>
 
-export function startFirstRequests(page: PageInstance): void {
-  const start = STARTERS[page.route]
-  if (!start || started.has(page)) return
-  const requests = new Map<string, FirstRequest<unknown>>()
-  for (const [name, promise] of Object.entries(start(page.query))) {
+const started = new WeakMap<PageInstance, Requests>()
+// sent at boot for the entry page, before the router has made it
+const early = new Map<string, Requests>()
+
+function send(route: string, query: Query): Requests | undefined {
+  const start = STARTERS[route]
+  if (!start) return undefined
+  const requests: Requests = new Map()
+  for (const [name, promise] of Object.entries(start(query))) {
     const entry: FirstRequest<unknown> = { promise }
     // a failure is the taker's to handle, as with a request of its own
     promise.then((reply) => (entry.reply = reply)).catch(() => {})
     requests.set(name, entry)
   }
-  started.set(page, requests)
+  return requests
+}
+
+export function startFirstRequests(page: PageInstance): void {
+  if (started.has(page) || !STARTERS[page.route]) return
+  const sent = early.get(page.route)
+  early.delete(page.route)
+  started.set(page, sent ?? send(page.route, page.query)!)
+}
+
+/**
+ * At boot, before the rest of the app is set up: the entry page's first
+ * requests, when the address opens it (an unknown page does too; another tab
+ * or a deep link over the entry page does not show it).
+ */
+export function startEarlyRequests(url: string): void {
+  const entry = findPage(parseUrl(url || ENTRY_PAGE).path)
+  if (entry && entry.path !== ENTRY_PAGE) return
+  const sent = send(ENTRY_PAGE, {})
+  if (sent) early.set(ENTRY_PAGE, sent)
 }
 
 /** From now on every page starts its first requests when it is first shown. */

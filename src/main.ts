@@ -1,4 +1,5 @@
 // The application entry.
+import './boot'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
