@@ -30,7 +30,8 @@ function itemsBackend(count: number) {
 /**
  * The layout happy-dom lacks: a scroll box (the list's own, or one marked
  * `data-scroll-box`) is a 750×600 viewport over `HEADER` px of content and the
- * rows; a row is 200 px tall.
+ * rows. Rows keep their expected height (200 rpx, 1 px each here): happy-dom
+ * reports no resize of them.
  */
 const scrolled = new WeakMap<Element, number>()
 const boxOf = (el: Element) => el.closest('.paged-list--self, [data-scroll-box]')
@@ -48,9 +49,6 @@ beforeEach(() => {
   size('scrollHeight', (el) => HEADER + rowsHeight(el))
   vi.spyOn(proto, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
     return scrolled.get(this) ?? 0
-  })
-  vi.spyOn(proto, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('paged-list__row') ? ROW : 0
   })
   vi.spyOn(proto, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const box = boxOf(this)
