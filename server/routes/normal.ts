@@ -1,6 +1,8 @@
 // /normal/: the shop's categories and its products, searched by category or
 // IP, keyword and sort order, paged.
-import type { RouteModule } from '../context.ts'
+import type { ContentCategory, ProductItem } from '../../src/types/catalogue.ts'
+import type { ListReply, PageReply } from '../../src/types/reply.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, pageOf, paged } from '../context.ts'
 import { parentCategoryOf, registerCatalogueLabels, seedCatalogueProducts, seedContentCategories, type ProductSeed } from '../seed/catalogue.ts'
 
@@ -17,7 +19,7 @@ const routes: RouteModule = ({ api, db }) => {
   const categories = db.slot('contentCategories', seedContentCategories)
   const products = db.slot('catalogueProducts', seedCatalogueProducts)
 
-  api.get('/normal/categories', (c) => c.json({ list: categories }))
+  api.get('/normal/categories', (c) => c.json({ list: categories } satisfies Reply<ListReply<ContentCategory>>))
 
   api.get('/normal/products', (c) => {
     const q = (k: string) => (c.req.query(k) ?? '').trim()
@@ -38,7 +40,7 @@ const routes: RouteModule = ({ api, db }) => {
     })
     const { page, perPage } = pageOf(c)
     const reply = paged(found, page, perPage)
-    return c.json({ ...reply, list: reply.list.map(({ id, uuid, title, thumb, money_price }) => ({ id, uuid, title, thumb, money_price })) })
+    return c.json({ ...reply, list: reply.list.map(({ id, uuid, title, thumb, money_price }) => ({ id, uuid, title, thumb, money_price })) } satisfies Reply<PageReply<ProductItem>>)
   })
 }
 export default routes

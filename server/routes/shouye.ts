@@ -1,7 +1,8 @@
 // /shouye/: the home grid, its win messages and the play lists of chests, arena rooms and punch boards.
 import type { RouteModule } from '../context.ts'
 import { registerHomeLabels, seedHomeCards, seedHomeDanmu } from '../seed/home.ts'
-import { playListsOf, registerSidePageLabels, type PlayListName } from '../seed/playLists.ts'
+import { playListReply } from '../playLists.ts'
+import { registerSidePageLabels, type PlayListName } from '../seed/playLists.ts'
 
 const routes: RouteModule = ({ api, db }) => {
   registerHomeLabels()
@@ -13,7 +14,7 @@ const routes: RouteModule = ({ api, db }) => {
   api.get('/shouye/danmu', (c) => c.json({ list: danmu }))
   // the play lists of chests, arena rooms and punch boards
   for (const name of ['treasurebox', 'leitai', 'dongdongle'] satisfies PlayListName[]) {
-    api.get(`/shouye/yifanshangs/${name}`, (c) => c.json({ list: playListsOf(db)[name] }))
+    api.get(`/shouye/yifanshangs/${name}`, (c) => c.json(playListReply(db, name)))
   }
 }
 export default routes

@@ -1,5 +1,6 @@
 // /spend_reward/: the battle passes of the signed-in player and claiming a tier.
-import type { RouteModule } from '../context.ts'
+import type { PassListReply } from '../../src/types/spendReward.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer } from '../context.ts'
 import { registerPassLabels, seedPassPlayers, seedPassTypes, type PassPlayerSeed, type PassTypeSeed } from '../seed/spendReward.ts'
 
@@ -29,7 +30,7 @@ const routes: RouteModule = ({ api, db }) => {
     if (p instanceof Response) return p
     const { type, pass } = passType(c.req.query('type'))
     // a type without a pass has no period and no tiers
-    if (!pass) return c.json({ add: { total_money: 0, start_date: '', end_date: '' }, list: [] })
+    if (!pass) return c.json({ add: { total_money: 0, start_date: '', end_date: '' }, list: [] } satisfies Reply<PassListReply>)
     const state = playerState(p.id)
     const total = money(state.spent[type] ?? 0)
     const list = pass.tiers.map((tier) => {
@@ -37,7 +38,7 @@ const routes: RouteModule = ({ api, db }) => {
       const proportion = Math.min(100, Math.floor((total / tier.spend_amount) * 100))
       return tier.gifts.map((g, i) => (i === 0 ? { ...g, spend_amount: tier.spend_amount, proportion, receive_status } : { ...g, spend_amount: tier.spend_amount }))
     })
-    return c.json({ add: { total_money: total, start_date: pass.start_date, end_date: pass.end_date }, list })
+    return c.json({ add: { total_money: total, start_date: pass.start_date, end_date: pass.end_date }, list } satisfies Reply<PassListReply>)
   })
 
   api.post('/spend_reward/spend_reward_receive', async (c) => {

@@ -1,10 +1,12 @@
 // /sys_mails and /sys_mail/: the signed-in player's system messages. Reading
 // one marks it read, and the player's `sys_mail_num` follows.
-import type { RouteModule } from '../context.ts'
+import type { ListReply } from '../../src/types/reply.ts'
+import type { SysMailEntry } from '../../src/types/sysMail.ts'
+import type { Reply, RouteModule } from '../context.ts'
 import { fail, needPlayer } from '../context.ts'
 import { registerSysMailLabels, seedSysMails, type SysMailSeed } from '../seed/sysMails.ts'
 
-const entry = ({ id, created_time, status, sys_mail }: SysMailSeed) => ({ id, created_time, status, sys_mail })
+const entry = ({ id, created_time, status, sys_mail }: SysMailSeed): SysMailEntry => ({ id, created_time, status, sys_mail })
 
 const routes: RouteModule = ({ api, db }) => {
   registerSysMailLabels()
@@ -13,7 +15,7 @@ const routes: RouteModule = ({ api, db }) => {
   api.get('/sys_mails', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    return c.json({ list: mails.filter((m) => m.player_id === p.id).map(entry) })
+    return c.json({ list: mails.filter((m) => m.player_id === p.id).map(entry) } satisfies Reply<ListReply<SysMailEntry>>)
   })
 
   api.get('/sys_mail/:id', (c) => {

@@ -2,6 +2,7 @@
 // code, WeChat, Apple ID), signing out, the launch's click ids and the spend ranking.
 import type { Context } from 'hono'
 import { getConnInfo } from '@hono/node-server/conninfo'
+import type { RankingReply } from '../../src/types/ranking.ts'
 import type { LoginStatusReply, SignInReply, UserReply } from '../../src/types/user.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, playerOf, tokenOf } from '../context.ts'
@@ -52,7 +53,7 @@ const routes: RouteModule = ({ api, db, options }) => {
   api.get('/users/current_amount', (c) => {
     const type = c.req.query('type')
     if (type !== '1' && type !== '2') return fail(c, 422, '榜单类型无效')
-    return c.json({ list: type === '1' ? ranking.thisWeek : ranking.lastWeek, time: rankingTime(db.now()) })
+    return c.json({ list: type === '1' ? ranking.thisWeek : ranking.lastWeek, time: rankingTime(db.now()) } satisfies Reply<RankingReply>)
   })
 
   api.post('/users/sms-code', async (c) => {

@@ -11,7 +11,7 @@ import { defineOrderFamily } from '../orderFamily.ts'
 import { roomOrders } from '../roomOrders.ts'
 import { activeLock, availableStock, boxesOf, findActivity, hasDrawn, oddsOf, roomsOf, type RoomActivity, type RoomBox } from '../rooms.ts'
 import { seedRoomRecords } from '../seed/roomRecords.ts'
-import { playListsOf } from '../seed/playLists.ts'
+import { playListReply } from '../playLists.ts'
 import type { Player } from '../seed/players.ts'
 import '../seed/roomPictures.ts'
 import '../seed/checkoutPictures.ts'
@@ -122,8 +122,8 @@ const routes: RouteModule = (ctx) => {
   const { api, db } = ctx
 
   // the brand lists (Brammel, Ossidy), ahead of the activity by uuid
-  api.get('/yifanshangs/list', (c) => c.json({ list: playListsOf(db).brammel }))
-  api.get('/yifanshangs/list2', (c) => c.json({ list: playListsOf(db).ossidy }))
+  api.get('/yifanshangs/list', (c) => c.json(playListReply(db, 'brammel')))
+  api.get('/yifanshangs/list2', (c) => c.json(playListReply(db, 'ossidy')))
 
   api.get('/yifanshangs/:uuid', (c) => {
     const activity = findActivity(db, c.req.param('uuid'))

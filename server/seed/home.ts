@@ -8,9 +8,10 @@ import { seedRooms } from './rooms.ts'
 /** A home card as the seed writes it: the client's record with the fields every card has. */
 export type HomeCardSeed = HomeCard & Required<Pick<HomeCard, 'corner_mark' | 'lower_right_corner_mark' | 'act_class'>>
 
-const HOT = '/media/img/zolvane/mark-hot.png'
-const NEW = '/media/img/zolvane/mark-new.png'
-const LIMITED = '/media/img/zolvane/mark-limited.png'
+/** The cards' badge pictures, also on the play lists' cards. */
+export const HOT = '/media/img/zolvane/mark-hot.png'
+export const NEW = '/media/img/zolvane/mark-new.png'
+export const LIMITED = '/media/img/zolvane/mark-limited.png'
 const thumb = (name: string) => `/media/img/home/${name}.png`
 
 export function seedHomeCards(): HomeCardSeed[] {

@@ -1,26 +1,14 @@
 // The cards of the home tab's play lists and the zone page. Room lists are
 // built from the seeded room activities (a room's brand decides its list);
 // the lucky-bag lists carry their own cards, with the uuids of the home grid.
-import type { Db } from '../db.ts'
+import type { HomeCard } from '../../src/types/home.ts'
+import { HOT, LIMITED, NEW, type HomeCardSeed } from './home.ts'
 import { extraLabels } from './media.ts'
 import type { RoomActivity } from '../rooms.ts'
 import { seedRooms } from './rooms.ts'
 
-export interface PlayCardSeed {
-  uuid: string
-  title: string
-  thumb: string
-  /** cents */
-  money_price: number
-  corner_mark: string
-  lower_right_corner_mark: string
-  upper_right_corner_mark: string
-  activity_class: number
-  act_class: number
-  /** heat: visits so far */
-  visit_total: number
-  skus_limit: { thumb: string; title: string }[]
-}
+/** A play-list card: a home card with the zone's fields; its prizes keep their titles for their pictures. */
+export type PlayCardSeed = HomeCardSeed & Required<Pick<HomeCard, 'upper_right_corner_mark' | 'visit_total'>> & { skus_limit: { thumb: string; title: string }[] }
 
 export type PlayListName = 'fudais' | 'fudais2' | 'treasurebox' | 'leitai' | 'brammel' | 'ossidy' | 'dongdongle'
 
@@ -33,9 +21,6 @@ export const ROOM_BRANDS: Record<string, 'Brammel' | 'Ossidy'> = {
   'yfs-soldout-01': 'Ossidy',
 }
 
-const HOT = '/media/img/zolvane/mark-hot.png'
-const NEW = '/media/img/zolvane/mark-new.png'
-const LIMITED = '/media/img/zolvane/mark-limited.png'
 const BAG_MARK = '/media/img/zolvane/mark-bag.png'
 const bagThumb = (uuid: string) => `/media/img/home/${uuid}.png`
 const prize = (uuid: string, n: number, title: string) => ({ thumb: `/media/img/prize/${uuid}-p${n}.png`, title })
@@ -124,11 +109,6 @@ export function registerPlayListLabels(): void {
     for (const p of card.skus_limit) extraLabels[p.thumb.replace('/media/', '')] = { label: p.title.slice(0, 4), width: 120, height: 120 }
   }
   extraLabels['img/zolvane/mark-bag.png'] = { label: '福袋', width: 80, height: 40, color: '#ff9f0a' }
-}
-
-/** The live play lists of the stand-in. */
-export function playListsOf(db: Db): Record<PlayListName, PlayCardSeed[]> {
-  return db.slot('playLists', seedPlayLists)
 }
 
 /** Pictures of the home's side pages: play-list titles, dojo tiles, the zone header, the activity posters. */
