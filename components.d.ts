@@ -24,6 +24,7 @@ declare module 'vue' {
     CabinetNavBar: typeof import('./src/components/Cabinet/CabinetNavBar.vue')['default']
     CabinetSafeBox: typeof import('./src/components/Cabinet/CabinetSafeBox.vue')['default']
     CategoryBrowser: typeof import('./src/components/CategoryBrowser/CategoryBrowser.vue')['default']
+    CategoryEntries: typeof import('./src/components/CategoryBrowser/CategoryEntries.vue')['default']
     CategoryList: typeof import('./src/components/CategoryList/CategoryList.vue')['default']
     ChangeBoxItem: typeof import('./src/components/Room/ChangeBoxItem.vue')['default']
     ChangeBoxModal: typeof import('./src/components/Room/ChangeBoxModal.vue')['default']

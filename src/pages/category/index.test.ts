@@ -32,7 +32,7 @@ function heldBackend() {
 
 async function open(query: Record<string, string> = {}) {
   const mounted = await mountPage(Screen, 'pages/category/index', query)
-  const right = () => mounted.wrapper.findAll('[data-test="right-entry"]').map((e) => e.text())
+  const right = () => mounted.wrapper.findAll('.category-browser__right [data-test="entry"]').map((e) => e.text())
   const current = () => mounted.wrapper.find('.category-browser__top.is-current').text()
   return { ...mounted, right, current }
 }
@@ -85,15 +85,15 @@ describe('category page', () => {
     const { answer } = heldBackend()
     const { wrapper } = await open()
     await answer('categories', CATEGORIES)
-    await wrapper.find('[data-test="right-entry"]').trigger('click')
+    await wrapper.find('.category-browser__right [data-test="entry"]').trigger('click')
     const top = getCurrentPages().at(-1)!
     expect([top.route, top.query]).toEqual(['pages/search/index', { type: 'all', category_id: '121', title: '卡套 & 卡砖=#1' }])
 
     // the IPs, after a selection
     await wrapper.find('[data-test="top-ip"]').trigger('click')
-    expect(wrapper.findAll('[data-test="right-entry"]')).toHaveLength(0)
+    expect(wrapper.findAll('.category-browser__right [data-test="entry"]')).toHaveLength(0)
     await answer('ip', IPS)
-    expect(wrapper.findAll('[data-test="right-entry"]').map((e) => e.text())).toEqual(['星海', '机甲'])
+    expect(wrapper.findAll('.category-browser__right [data-test="entry"]').map((e) => e.text())).toEqual(['星海', '机甲'])
   })
 })
 
@@ -104,7 +104,7 @@ describe('IP page', () => {
     // the banner draws its further slides after the first paint
     await nextPaint()
     expect(wrapper.findAll('.banner__slide')).toHaveLength(2)
-    await wrapper.findAll('[data-test="ip"]')[3].trigger('click')
+    await wrapper.findAll('[data-test="entry"]')[3].trigger('click')
     const top = getCurrentPages().at(-1)!
     expect([top.route, top.query]).toEqual(['pages/search/index', { type: 'all', category_id: '44', title: '仙侠' }])
   })
@@ -113,6 +113,6 @@ describe('IP page', () => {
     useFakeBackend({ 'GET /ip/categories': () => ({ list: IPS }), 'GET /setting/ip_list': () => ({ setting: {} }) })
     const { wrapper } = await mountPage(IpScreen, 'pages/ip/index')
     expect(wrapper.find('.banner').exists()).toBe(false)
-    expect(wrapper.findAll('[data-test="ip"]').map((e) => e.text())).toEqual(['星海', '机甲'])
+    expect(wrapper.findAll('[data-test="entry"]').map((e) => e.text())).toEqual(['星海', '机甲'])
   })
 })

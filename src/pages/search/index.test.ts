@@ -74,7 +74,7 @@ describe('search page', () => {
     const drawer = document.body
     ;(drawer.querySelector('[data-test="top-ip"]') as HTMLElement).click()
     await flushPromises()
-    const entries = [...drawer.querySelectorAll('[data-test="right-entry"]')] as HTMLElement[]
+    const entries = [...drawer.querySelectorAll('.category-browser__right [data-test="entry"]')] as HTMLElement[]
     entries.find((e) => e.textContent?.includes('萌宠'))!.click()
     await flushPromises()
     expect(wrapper.find('[data-test="search-heading"]').text()).toBe('萌宠')
