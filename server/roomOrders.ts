@@ -31,18 +31,26 @@ function roomRules(db: Db, player: Player, activity: RoomActivity, box: RoomBox,
   if (activity.act_class === 3 && Number(b.pay_total) !== 1) refuse(422, '擂台赏每箱仅可抽1发')
 }
 
-/** The free-ticket draw: one ticket of the box, paid by a free ticket. */
+/** A hole of a punch board that nobody has drawn or holds, at random. */
+function randomOpenHole(box: RoomBox, rand: () => number = Math.random): number | undefined {
+  const open = (box.hole_skus_info ?? []).map((_, i) => i + 1).filter((hole) => isHoleOpen(box, hole))
+  return open.length ? open[Math.floor(rand() * open.length)] : undefined
+}
+
+/** The free-ticket draw: one ticket of the box, paid by a free ticket; on a punch board an open hole at random. */
 function freeTicketDraw(db: Db, player: Player, activity: RoomActivity, box: RoomBox): Purchase {
   const tickets = freeTicketsOf(db)
   const have = tickets.get(player.id) ?? 0
   if (have <= 0) refuse(409, '暂无免费抽赏券')
   if (availableStock(box) === 0) refuse(409, '该赏箱已售罄')
+  const hole = activity.mode === 'punch' ? randomOpenHole(box) : undefined
+  if (activity.mode === 'punch' && !hole) refuse(409, '该赏箱已售罄')
   return {
     title: activity.title,
     total: 1,
     money: activity.money_price,
     score: activity.score_price,
-    fields: { activity_uuid: activity.uuid, room_id: box.id },
+    fields: { activity_uuid: activity.uuid, room_id: box.id, hole_index: hole },
     voucher: {
       prefix: 'ZVF',
       fields: { money_total: activity.money_price, pay_amount: 0, money_price: 0, is_use_free_ticket: 1 },

@@ -134,6 +134,64 @@ describe('POST /yifanshangs/yfs_sort', () => {
     expect(res.room_list).toEqual(['1-3'])
     expect((await post('/yifanshangs/yfs_sort', { id: 99999 })).status).toBe(404)
   })
+
+  // chest-02: twelve boxes of 24 tickets; box 3 sold out, 16 left in box 1 (without its top chest), 13 in box 2, 12 in box 5
+  const nums = (info: { num: number }[][]) => info.map((rows) => rows[0].num)
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['tickets left, fewest first', { sort_key: 'surplus', sort: 1, level: '' }, [3, 5, 2, 1, 4, 6, 7, 8, 9, 10, 11, 12]],
+    ['tickets left, most first, ties in box order', { sort_key: 'surplus', sort: 2, level: '' }, [4, 6, 7, 8, 9, 10, 11, 12, 1, 2, 5, 3]],
+    ['box number, highest first', { sort_key: 'room_num', sort: 2 }, [12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]],
+    ['boxes still holding the level first', { sort_key: 'room_num', sort: 1, level: '星辰宝箱' }, [2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 1, 3]],
+    ['a range of box numbers alone', { room_range: '11-12' }, [11, 12]],
+    ['no sort: box order', {}, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+  ])('lists the boxes by %s', async (_case, query, order) => {
+    const { db, post } = setup()
+    const res = (await post('/yifanshangs/yfs_sort', { id: findActivity(db, 'chest-02')!.id, ...query })).body
+    expect(nums(res.info)).toEqual(order)
+    expect(res.room_list).toEqual(['1-10', '11-12'])
+  })
+
+  it.each([{ room_range: '11 to 20' }, { sort_key: 'price', sort: 1 }, { sort: -1 }])('answers 422 for a query it cannot read: %j', async (query) => {
+    const { db, post } = setup()
+    expect((await post('/yifanshangs/yfs_sort', { id: findActivity(db, 'chest-02')!.id, ...query })).status).toBe(422)
+  })
+})
+
+describe('punch boards', () => {
+  it('send their chances in hundredths of a percent', async () => {
+    const { get } = setup()
+    const { info } = (await get('/yifanshangs/ddl-01?room_id=10802')).body
+    expect(info.skus.map((s: any) => s.odds)).toEqual([250, 750, 3000, 6000])
+  })
+
+  it('open a fully drawn board on its last box, every hole showing its prize', async () => {
+    const { get } = setup()
+    const { info } = (await get('/yifanshangs/ddl-02')).body
+    expect(info.room.stock).toBe(0)
+    expect(info.room.hole_skus_info).toHaveLength(16)
+    expect(info.room.hole_skus_info.every((h: unknown) => typeof h === 'string' && h.startsWith('/media/'))).toBe(true)
+  })
+
+  it('draw a free ticket in an open hole at random, which then shows its prize', async () => {
+    const { db, post, boxId } = setup()
+    const box = findActivity(db, 'ddl-01')!.boxes[0]
+    const before = box.hole_skus_info!.filter((h) => h !== 0).length
+    const res = await post('/yifanshang/orders', { room_id: boxId('ddl-01', 1), pay_total: 1, is_use_free_ticket: 1 })
+    expect(res.body).toMatchObject({ is_need_pay: false, order: { pay_status: 2 } })
+    const hole = Number(res.body.order.hole_index)
+    expect(box.hole_skus_info![hole - 1]).toBe(db.lots.find((l) => l.order_uuid === res.body.order.uuid)!.thumb)
+    expect(box.hole_skus_info!.filter((h) => h !== 0).length).toBe(before + 1)
+    expect(box.reserved_holes).toEqual([])
+  })
+})
+
+describe('POST /fudai/change', () => {
+  it('names the page of a known activity, 404 for an unknown one and 422 without one', async () => {
+    const { db, post } = setup()
+    expect((await post('/fudai/change', { fudai_id: findActivity(db, 'chest-01')!.id })).body).toEqual({ page_uuid: 'chest-01' })
+    expect((await post('/fudai/change', { fudai_id: 99999 })).status).toBe(404)
+    expect((await post('/fudai/change', {})).status).toBe(422)
+  })
 })
 
 describe('free-ticket draw', () => {

@@ -4,7 +4,7 @@
 import type { PageReply, InfoReply } from '../../src/types/reply.ts'
 import type { YfsSortBox, YfsSortReply, YfsSortRow, YifanshangInfo, YifanshangRecord, YifanshangRoom, YifanshangSku } from '../../src/types/room.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, fieldsOf, pageOf, paged, playerOf } from '../context.ts'
+import { BadInput, fail, fieldsOf, pageOf, paged, playerOf } from '../context.ts'
 import type { Db } from '../db.ts'
 import { drawRecordsOf } from '../draw.ts'
 import { defineOrderFamily } from '../orderFamily.ts'
@@ -32,6 +32,8 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
   const left = lock ? Math.ceil((lock.until - db.now().getTime()) / 1000) : -1
   const mine = !!lock && !!player && lock.player_id === player.id
   const arena = activity.act_class === 3
+  // a punch board sends its chances in hundredths of a percent (250 = 2.50%)
+  const oddsScale = activity.mode === 'punch' ? 100 : 1
   const skus = box.skus.map((s): Reply<YifanshangSku> => ({
     id: s.id,
     shang_title: s.shang_title,
@@ -41,7 +43,7 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
     total: s.total,
     title: s.title,
     thumb: s.thumb,
-    odds: oddsOf(box, s),
+    odds: Math.round(oddsOf(box, s) * oddsScale * 100) / 100,
     lottery_send_title: s.lottery_send_title,
     money_price: s.money_price,
     // chest level cards only
@@ -98,20 +100,52 @@ function boxRecords(db: Db, activity: RoomActivity, roomId: number): Reply<Yifan
   }))
 }
 
-/** The boxes of an activity as the box lists send them: one row per level, the first naming the box. */
-export function sortBoxes(activity: RoomActivity): YfsSortBox[] {
-  return boxesOf(activity).map((box) =>
-    box.skus.map((s, i): Reply<YfsSortRow> => ({
-      room_id: i === 0 ? box.id : undefined,
-      num: i === 0 ? box.num : undefined,
-      all_total: i === 0 ? availableStock(box) : undefined,
-      shang_title: s.shang_title,
-      stock_new: s.stock,
-      total: s.total,
-    })),
-  )
+/** One box as the box lists send it: one row per level, the first naming the box. */
+function sortRows(box: RoomBox): YfsSortBox {
+  return box.skus.map((s, i): Reply<YfsSortRow> => ({
+    room_id: i === 0 ? box.id : undefined,
+    num: i === 0 ? box.num : undefined,
+    all_total: i === 0 ? availableStock(box) : undefined,
+    shang_title: s.shang_title,
+    stock_new: s.stock,
+    total: s.total,
+  }))
 }
 
+/** What the box lists ask for: a sort (with a level put first), or a range of box numbers alone. */
+export interface BoxListQuery {
+  /** "surplus" by tickets left, "room_num" by box number; absent: box order */
+  sort_key?: string
+  /** 1 ascending, 2 descending */
+  sort?: number
+  /** boxes that still hold a prize of this level come first */
+  level?: string
+  /** "11-20": the boxes numbered 11 to 20 */
+  room_range?: string
+}
+
+const SORT_KEYS: Record<string, (b: RoomBox) => number> = { surplus: availableStock, room_num: (b) => b.num }
+
+/** The boxes of an activity that a box list shows, in its order. */
+export function listBoxes(activity: RoomActivity, q: BoxListQuery): RoomBox[] {
+  const boxes = boxesOf(activity)
+  if (q.room_range) {
+    const m = /^(\d+)-(\d+)$/.exec(q.room_range)
+    if (!m) throw new BadInput('箱号范围有误')
+    const [from, to] = [Number(m[1]), Number(m[2])]
+    return boxes.filter((b) => b.num >= from && b.num <= to)
+  }
+  const key = q.sort_key ? SORT_KEYS[q.sort_key] : undefined
+  if (q.sort_key && !key) throw new BadInput('排序方式有误')
+  const dir = Number(q.sort) === 2 ? -1 : 1
+  // a stable sort: boxes that tie keep their box order
+  const sorted = key && q.sort ? [...boxes].sort((a, b) => dir * (key(a) - key(b))) : boxes
+  if (!q.level) return sorted
+  const holds = (b: RoomBox) => b.skus.some((s) => s.shang_title === q.level && s.stock > 0)
+  return [...sorted.filter(holds), ...sorted.filter((b) => !holds(b))]
+}
+
+/** Labels of the box-number ranges, ten boxes each ("1-10", "11-12"). */
 function rangeLabels(count: number, step = 10): string[] {
   const out: string[] = []
   for (let from = 1; from <= count; from += step) out.push(`${from}-${Math.min(count, from + step - 1)}`)
@@ -143,11 +177,11 @@ const routes: RouteModule = (ctx) => {
   })
 
   api.post('/yifanshangs/yfs_sort', async (c) => {
-    const { id } = await fieldsOf<{ id: unknown }>(c, { id: 'id' })
-    const activity = roomsOf(db).find((a) => a.id === Number(id))
+    const q = await fieldsOf<BoxListQuery & { id: unknown }>(c, { id: 'id', sort_key: 'text?', sort: 'count?', level: 'text?', room_range: 'text?' })
+    const activity = roomsOf(db).find((a) => a.id === Number(q.id))
     if (!activity) return fail(c, 404, '活动不存在')
     const level = [...new Set(boxesOf(activity).flatMap((b) => b.skus.map((s) => s.shang_title)))]
-    return c.json({ info: sortBoxes(activity), level, room_list: rangeLabels(activity.boxes.length) } satisfies Reply<YfsSortReply>)
+    return c.json({ info: listBoxes(activity, q).map(sortRows), level, room_list: rangeLabels(activity.boxes.length) } satisfies Reply<YfsSortReply>)
   })
 
   defineOrderFamily(ctx, roomOrders)

@@ -29,6 +29,7 @@ function cardList(): HomeCardSeed[] {
     { uuid: 'fudai-01', title: '幸运福袋 · 经典款', thumb: thumb('fudai-01'), money_price: 1000, corner_mark: '', lower_right_corner_mark: NEW, activity_class: 1, act_class: 1 },
     { uuid: 'chest-01', title: '秘境宝箱', thumb: thumb('chest-01'), money_price: 2990, corner_mark: LIMITED, lower_right_corner_mark: '', activity_class: 2, act_class: 2 },
     { uuid: 'yfs-arena-01', title: '竞技场 · 巅峰对决', thumb: thumb('yfs-arena-01'), money_price: 1990, corner_mark: HOT, lower_right_corner_mark: NEW, activity_class: 4, act_class: 3 },
+    { uuid: 'chest-02', title: '星辰锁箱宝箱', thumb: thumb('chest-02'), money_price: 2490, corner_mark: NEW, lower_right_corner_mark: '', activity_class: 2, act_class: 2 },
     { uuid: 'ddl-01', title: '咚咚乐 · 戳戳乐', thumb: thumb('ddl-01'), money_price: 500, corner_mark: '', lower_right_corner_mark: '', activity_class: 5, act_class: 5 },
     { uuid: 'fudai-06', title: '欧皇福袋', thumb: thumb('fudai-06'), money_price: 1, corner_mark: NEW, lower_right_corner_mark: '', activity_class: '6', act_class: 6 },
     { uuid: 'yfs-normal-09', title: '限定收藏卡 一番赏', thumb: thumb('yfs-normal-09'), money_price: 5800, corner_mark: '', lower_right_corner_mark: HOT, activity_class: 9, act_class: 9 },
@@ -60,7 +61,7 @@ export function seedHomeDanmu(): DanmuItem[] {
 /** The labels of the home's generated pictures. */
 export function registerHomeLabels(): void {
   const cards: Record<string, string> = {
-    'yfs-normal-01': '一番赏', 'fudai-01': '福袋', 'chest-01': '宝箱', 'yfs-arena-01': '竞技场', 'ddl-01': '咚咚乐', 'fudai-06': '欧皇',
+    'yfs-normal-01': '一番赏', 'fudai-01': '福袋', 'chest-01': '宝箱', 'chest-02': '锁箱宝箱', 'yfs-arena-01': '竞技场', 'ddl-01': '咚咚乐', 'fudai-06': '欧皇',
     'yfs-normal-09': '限定', 'fudai-07': '卡牌机', 'yfs-lock-01': '锁箱', 'fudai-08': '连击', 'yfs-almost-01': '即将售罄', 'yfs-soldout-01': '已售罄',
   }
   for (const [id, label] of Object.entries(cards)) extraLabels[`img/home/${id}.png`] = { label, width: 340, height: 340 }

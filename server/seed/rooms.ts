@@ -1,5 +1,5 @@
 // Seed of the room activities of the box-based modes (ichiban-kuji and
-// arena rooms, a chest and a punch board): each activity owns numbered boxes,
+// arena rooms, chests and punch boards): each activity owns numbered boxes,
 // each box a fixed stock of tickets spread over prize levels. The live state
 // and its queries are in `server/rooms.ts`.
 import type { RoomActivity, RoomBox, RoomLock, RoomMode, RoomSku } from '../rooms.ts'
@@ -33,7 +33,7 @@ interface ActivityDef {
   soldOutBoxes?: number[]
   is_limit_1?: boolean
   last_stock_all_pick_enable?: number
-  /** punch board: holes drawn in a box, by box number, 1-based */
+  /** punch board: holes drawn in a box, by box number, 1-based (a sold-out box has every hole drawn) */
   takenHoles?: Record<number, number[]>
   /** shows the floating free-ticket button */
   is_invite_enabled?: boolean
@@ -85,7 +85,7 @@ function buildActivity(def: ActivityDef): RoomActivity {
     if (def.mode === 'punch') {
       box.hole_skus_info = Array.from({ length: total }, () => 0 as const)
       // the seeded draws of a board sit in the holes named, in level order
-      const holes = def.takenHoles?.[num] ?? []
+      const holes = soldOut ? box.hole_skus_info.map((_, i) => i + 1) : (def.takenHoles?.[num] ?? [])
       const gone = skus.flatMap((s) => Array.from({ length: s.total - s.stock }, () => s.thumb))
       holes.forEach((hole, i) => {
         if (gone[i]) box.hole_skus_info![hole - 1] = gone[i]
@@ -216,12 +216,53 @@ const ACTIVITY_DEFS: ActivityDef[] = [
     act_class: 1,
     boxes: 3,
     is_limit_1: true,
+    is_invite_enabled: true,
     takenHoles: { 1: [2, 5, 11, 17] },
+    // 40 holes: the A prize is a 2.50% chance of a fresh board
     levels: [
       { shang: 'A赏', title: '萌宠 大号抱枕', price: 19900, count: 1 },
       { shang: 'B赏', title: '萌宠 马克杯', price: 5900, count: 3, drawn: { 1: 1 } },
-      { shang: 'C赏', title: '萌宠 钥匙扣', price: 1900, count: 6, drawn: { 1: 1 } },
-      { shang: 'D赏', title: '萌宠 贴纸', price: 500, count: 10, drawn: { 1: 2 } },
+      { shang: 'C赏', title: '萌宠 钥匙扣', price: 1900, count: 12, drawn: { 1: 1 } },
+      { shang: 'D赏', title: '萌宠 贴纸', price: 500, count: 24, drawn: { 1: 2 } },
+    ],
+  },
+  {
+    id: 109,
+    uuid: 'chest-02',
+    mode: 'chest',
+    activity_class: 2,
+    title: '星辰锁箱宝箱赏',
+    money_price: 2490,
+    score_price: 2490,
+    act_class: 1,
+    act_type: 2,
+    boxes: 12,
+    soldOutBoxes: [3],
+    is_limit_1: true,
+    last_stock_all_pick_enable: 10,
+    is_invite_enabled: true,
+    levels: [
+      { shang: '星辰宝箱', title: '星辰宝箱', price: 49900, count: 2, drawn: { 1: 2, 5: 1 }, chest: [['星辰 限定雕像', 79900, 1], ['星辰 金属徽章', 19900, 1]] },
+      { shang: '月光宝箱', title: '月光宝箱', price: 12900, count: 6, drawn: { 1: 2, 2: 3, 5: 1 }, chest: [['月光 夜灯', 15900, 3], ['月光 抱枕', 9900, 3]] },
+      { shang: '幸运星', title: '星辰 亚克力砖', price: 1990, count: 16, drawn: { 1: 4, 2: 8, 5: 10 }, chest: [['星辰 亚克力砖', 1990, 16]] },
+    ],
+  },
+  {
+    id: 110,
+    uuid: 'ddl-02',
+    mode: 'punch',
+    activity_class: 5,
+    title: '甜品洞洞乐（已戳完）',
+    money_price: 590,
+    score_price: 590,
+    act_class: 1,
+    boxes: 1,
+    is_limit_1: true,
+    soldOutBoxes: [1],
+    levels: [
+      { shang: 'A赏', title: '甜品 蛋糕抱枕', price: 12900, count: 1 },
+      { shang: 'B赏', title: '甜品 马克杯', price: 3900, count: 4 },
+      { shang: 'C赏', title: '甜品 冰箱贴', price: 900, count: 11 },
     ],
   },
 ]
