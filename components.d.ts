@@ -81,6 +81,7 @@ declare module 'vue' {
     ReturnSalePopupOld: typeof import('./src/components/ReturnSalePopupOld/ReturnSalePopupOld.vue')['default']
     RichText: typeof import('./src/components/RichText/RichText.vue')['default']
     RoomBoxBar: typeof import('./src/components/Room/RoomBoxBar.vue')['default']
+    RoomBuyBar: typeof import('./src/components/Room/RoomBuyBar.vue')['default']
     RoomRecordRow: typeof import('./src/components/Room/RoomRecordRow.vue')['default']
     RoomSkeleton: typeof import('./src/components/Room/RoomSkeleton.vue')['default']
     RoomSkuStrip: typeof import('./src/components/Room/RoomSkuStrip.vue')['default']
