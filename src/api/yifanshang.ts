@@ -7,7 +7,7 @@ import { checkoutCalls, isCreateReply } from './order'
 import type { HomeCard } from '@/types/home'
 import type { OrderCreateReply } from '@/types/order'
 import type { ListReply } from '@/types/reply'
-import type { RoomOrderRequest, YfsSortReply, YifanshangInfo, YifanshangRecord } from '@/types/room'
+import type { RoomOrderRequest, YfsSortReply, YfsSortRequest, YifanshangInfo, YifanshangRecord } from '@/types/room'
 
 /** The activity with one box: `room_id` chooses it (empty: the backend picks). */
 export const getRoom = (uuid: string, query: { room_id: number | string; relay_uuid: string }) =>
@@ -16,8 +16,8 @@ export const getRoom = (uuid: string, query: { room_id: number | string; relay_u
 export const getRoomRecords = (uuid: string, query: { room_id: number | string; page: number; per_page: number; tag: string }) =>
   http<ListReply<YifanshangRecord>>(`/yifanshang/${seg(uuid)}/records`, 'GET', query)
 
-/** Every box of an activity with its level rows (the box chooser). */
-export const getBoxSort = (id: number | undefined) => http<YfsSortReply>('/yifanshangs/yfs_sort', 'POST', { id })
+/** The boxes of an activity with their level rows: all in box order, sorted, or a range of box numbers (the box choosers). */
+export const getBoxSort = (body: YfsSortRequest) => http<YfsSortReply>('/yifanshangs/yfs_sort', 'POST', body)
 
 /** The room draw orders: ichiban, arena, chest and punch-board sheets, the postcard and melee rooms. */
 export const roomCheckout = checkoutCalls('/yifanshang/preview-orders', '/yifanshang/orders')

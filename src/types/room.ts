@@ -126,6 +126,20 @@ export interface YfsSortRow {
 /** One box as the box lists send it: its level rows. */
 export type YfsSortBox = YfsSortRow[]
 
+/** The body of POST /yifanshangs/yfs_sort: the activity alone, a sort, or a range of box numbers alone. */
+export type YfsSortRequest =
+  | { id: number | string | undefined }
+  | {
+      id: number | string | undefined
+      /** "surplus" by tickets left, "room_num" by box number */
+      sort_key: 'surplus' | 'room_num'
+      /** 1 ascending, 2 descending */
+      sort: number
+      /** a level title whose boxes come first; empty: none */
+      level: string
+    }
+  | { id: number | string | undefined; room_range: string }
+
 /** The reply of POST /yifanshangs/yfs_sort. */
 export interface YfsSortReply {
   info: YfsSortBox[]

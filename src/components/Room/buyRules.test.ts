@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RoomInfoState } from '@/types/room'
-import { DRAWN_ALREADY, SINGLE_ONLY, SOLD_OUT, badgeState, isEnableBtn, tileState, type TileKey } from './buyRules'
+import { DRAWN_ALREADY, SINGLE_ONLY, SOLD_OUT, badgeState, isEnableBtn, tileState, type CountTileKey } from './buyRules'
 
 const base: RoomInfoState = {
   act_class: 1,
@@ -18,7 +18,7 @@ const SILENT = { live: false }
 const grey = (toast: string) => ({ live: false, toast })
 
 describe('buy bar tiles', () => {
-  it.each<[string, TileKey, RoomInfoState, boolean, object]>([
+  it.each<[string, CountTileKey, RoomInfoState, boolean, object]>([
     ['a free box', 'one', base, false, LIVE],
     ['a free box', 'all', base, false, LIVE],
     ['another player’s lock silences the one tile', 'one', base, true, SILENT],

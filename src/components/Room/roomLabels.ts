@@ -1,6 +1,8 @@
 // The texts of the box-based rooms (ichiban, arena, chest, punch board,
-// postcard): box numbers, stock, prices and chances, the share of a box, and
-// the ichiban look chosen by the activity's class.
+// postcard): box numbers, stock, prices and chances, the prize modal's
+// lines, the share of a box, and the ichiban look chosen by the activity's
+// class.
+import { itemNumber } from '@/members/format'
 import { sharePath } from '@/platform/share'
 import type { RoomInfoState } from '@/types/room'
 
@@ -53,3 +55,15 @@ export function roomShareTitle(info: RoomInfoState): string {
 export function roomSharePath(uuid: string, roomId: number | string, page = 'pages/yifanshang/detail'): string {
   return sharePath(page, { uuid, roomId, invite_node: `yifanshang-${uuid}` })
 }
+
+/** How a room's prize modal words its lines. */
+export interface PrizeModalLook {
+  /** the word before "品类", "数量" and "编号" ("赏品", "商品" or none) */
+  prefix: string
+  /** the item number of a prize of this price (cents) */
+  itemNumber: (moneyPrice: unknown) => string
+  /** a drawn level shows its chance */
+  odds: boolean
+}
+
+export const ICHIBAN_PRIZE_LOOK: PrizeModalLook = { prefix: '赏品', itemNumber, odds: true }

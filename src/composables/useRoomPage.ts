@@ -1,0 +1,163 @@
+// What the room pages add to the room record of `useRoom`: the box refresh
+// under "刷新中...", the refresh icon, the two tabs, the prize modal with the
+// shop's rules, the box chooser modal, the to-top button, the share poster
+// with the page's share settings, and the sheet's pay info.
+//
+// Use in a room page's setup, after `useRoom` (the page hooks register there):
+//   const room = useRoom()
+//   const page = useRoomPage(room, { route: 'pages/chest/detail' })
+//   <RoomTabs :num="page.num.value" @prizes="page.showPrizes" @records="page.showRecords" />
+//   <SkuDetailModal v-if="page.showModal.value" :sku="page.detailList.value" :rulesHtml="page.rulesList.value" @close="page.showModal.value = false" />
+import { computed, ref, shallowRef } from 'vue'
+import { getProductRules } from '@/api/setting'
+import { getBoxSort } from '@/api/yifanshang'
+import { getShareConfig } from '@/members'
+import { emitBus } from '@/platform/bus'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { definePageShare, onPageScroll } from '@/platform/page'
+import { pageScrollTo } from '@/platform/router'
+import type { SharePosterInfo } from '@/components/SharePopup/types'
+import { roomSharePath, roomShareTitle } from '@/components/Room/roomLabels'
+import type { RoomInfoState, RoomPayInfo, YfsSortBox, YifanshangSku } from '@/types/room'
+import type { RoomState } from './useRoom'
+
+/** The page offset from which the to-top button shows (px). */
+export const TO_TOP_FROM = 500
+
+export interface RoomPageOptions {
+  /** the page's own route, the path its shares open */
+  route: string
+}
+
+/** What a room hands its checkout sheet for `count` tickets (0: the rest of the box). */
+export function roomPayInfo(info: RoomInfoState, count: number): RoomPayInfo {
+  return {
+    room_id: Number(info.room.id),
+    pay_total: count,
+    title: info.title ?? '',
+    money_price: Number(info.money_price) || 0,
+    score_price: Number(info.score_price) || 0,
+    act_class: info.act_class,
+  }
+}
+
+export function useRoomPage(room: RoomState, options: RoomPageOptions) {
+  const { info, uuid, initData, getRecord, changeRoom } = room
+  /** open tab: 1 prizes, 2 records */
+  const num = ref<1 | 2>(1)
+  /** the picture the prize strip shows */
+  const currentIndex = ref(0)
+  const topSwitch = ref<0 | 1>(0)
+  const showModal = ref(false)
+  const detailList = shallowRef<YifanshangSku | null>(null)
+  const rulesList = ref('')
+  const changeModal = ref(false)
+  const boxList = shallowRef<YfsSortBox[]>([])
+
+  /** Reloads the box and its records under a loading indicator that goes away whatever the outcome. */
+  function refreshRoom() {
+    showLoading('刷新中...')
+    initData().finally(hideLoading)
+    getRecord()
+  }
+
+  /** The refresh icon. */
+  function refresh() {
+    getRecord()
+    initData()
+    toast('已刷新~')
+  }
+
+  function showPrizes() {
+    num.value = 1
+  }
+
+  /** The records tab loads the box's records at every tap. */
+  function showRecords() {
+    num.value = 2
+    getRecord()
+  }
+
+  /** The prize modal, with the shop's prize rules asked again; a failure keeps the last rules. */
+  async function showDetail(sku: YifanshangSku) {
+    detailList.value = sku
+    showModal.value = true
+    try {
+      rulesList.value = await getProductRules()
+    } catch {
+      // the rules stay as they were
+    }
+  }
+
+  /** The chooser modal lists every box of the activity in box order. */
+  async function showChooser() {
+    changeModal.value = true
+    try {
+      const res = await getBoxSort({ id: info.value.id })
+      boxList.value = Array.isArray(res.data?.info) ? res.data.info : []
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  /** A box picked in the chooser modal: the room changes to it and loads once more. */
+  function chooseBox(roomId: number) {
+    changeRoom({ id: roomId })
+    changeModal.value = false
+    initData()
+  }
+
+  function toTop() {
+    pageScrollTo(0, undefined, 300)
+  }
+
+  onPageScroll(({ scrollTop }) => {
+    topSwitch.value = scrollTop >= TO_TOP_FROM ? 1 : 0
+  })
+
+  definePageShare(() => ({
+    title: roomShareTitle(info.value),
+    path: roomSharePath(info.value.uuid || uuid.value, info.value.room.id ?? '', options.route),
+  }))
+
+  const posterInfo = computed<SharePosterInfo>(() => ({
+    money_price: info.value.money_price,
+    score_price: info.value.score_price,
+    title: info.value.title,
+    path: getShareConfig().path,
+    thumb: info.value.thumb,
+  }))
+
+  // the web frame has no app menu of its own to raise the share, so the room offers the control
+  function share() {
+    emitBus('startShare')
+  }
+
+  function closeShare() {
+    room.isSharePopup.value = false
+  }
+
+  return {
+    num,
+    currentIndex,
+    topSwitch,
+    showModal,
+    detailList,
+    rulesList,
+    changeModal,
+    boxList,
+    posterInfo,
+    refreshRoom,
+    refresh,
+    showPrizes,
+    showRecords,
+    showDetail,
+    showChooser,
+    chooseBox,
+    toTop,
+    share,
+    closeShare,
+  }
+}
+
+export type RoomPage = ReturnType<typeof useRoomPage>
