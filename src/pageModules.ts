@@ -5,12 +5,20 @@ import PagePlaceholder from './platform/window/PagePlaceholder.vue'
 
 const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 
+/** Routes that show another route's screen: one box chooser for every room. */
+const SAME_SCREEN: Record<string, string> = {
+  'pages/dongdongle/changeBox': 'pages/yifanshang/changeBox',
+  'pages/chest/changeBox': 'pages/yifanshang/changeBox',
+}
+
+const screenOf = (route: string) => `./${SAME_SCREEN[route] ?? route}.vue`
+
 export function hasScreen(route: string): boolean {
-  return `./${route.replace(/^pages\//, 'pages/')}.vue` in modules
+  return screenOf(route) in modules
 }
 
 export async function loadPage(route: string): Promise<Component> {
-  const loader = modules[`./${route}.vue`]
+  const loader = modules[screenOf(route)]
   if (!loader) return PagePlaceholder
   return (await loader()).default
 }

@@ -7,7 +7,7 @@ const GREY = '#8a8a8a'
 
 const yfs = (name: string) => `img/zolvane/yfs/${name}.png`
 
-const TILES: Record<string, string> = { one: '抽1发', three: '抽3发', ten: '抽10发', all: '全收', arena: '挑战1发' }
+const TILES: Record<string, string> = { one: '抽1发', three: '抽3发', ten: '抽10发', all: '全收', arena: '挑战1发', hole: '立即戳洞' }
 const BADGES: Record<string, string> = { one: '锁箱1分钟', three: '锁箱3分钟', ten: '锁箱10分钟' }
 
 const labels: Record<string, Partial<MediaLabel>> = {
@@ -42,6 +42,16 @@ const labels: Record<string, Partial<MediaLabel>> = {
   [yfs('change-caption')]: { label: '选择赏箱', width: 300, height: 56, color: '#00000000' },
   [yfs('box')]: { label: ' ', width: 120, height: 120, color: '#c8792e' },
   [yfs('box-sold-out')]: { label: ' ', width: 120, height: 120, color: '#555555' },
+  [yfs('sort-surplus')]: { label: '剩余数量', width: 140, height: 48, color: '#ffffff22' },
+  [yfs('sort-surplus-on')]: { label: '剩余数量', width: 140, height: 48, color: '#ffcc0b' },
+  [yfs('sort-num')]: { label: '箱号', width: 100, height: 48, color: '#ffffff22' },
+  [yfs('sort-num-on')]: { label: '箱号', width: 100, height: 48, color: '#ffcc0b' },
+  [yfs('sort-level')]: { label: '赏级', width: 100, height: 48, color: '#ffffff22' },
+  [yfs('sort-level-on')]: { label: '赏级', width: 100, height: 48, color: '#ffcc0b' },
+  [yfs('sort-refresh')]: { label: '刷新', width: 100, height: 48, color: '#ffffff33' },
+  [yfs('sort-arrow')]: { label: '↕', width: 28, height: 36, color: '#00000000' },
+  [yfs('sort-arrow-up')]: { label: '↑', width: 28, height: 36, color: '#00000000' },
+  [yfs('sort-arrow-down')]: { label: '↓', width: 28, height: 36, color: '#00000000' },
   ['img/zolvane/free-ticket.png']: { label: '免费抽', width: 128, height: 128, color: '#ff3b6b' },
   // a record drawer's avatar frame: a light tint, so the avatar shows through
   ['img/avatar/frame-silver.png']: { label: ' ', width: 160, height: 160, color: 'rgba(200, 210, 225, 0.35)' },

@@ -1,11 +1,13 @@
 // Mounts a page screen as the router would: on a page instance, with load
 // and show run before the first render.
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type Component, type Plugin } from 'vue'
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/page'
 import { navigateBack, navigateTo, openInitial, resetRouter, routerState, startPage, top, type PageInstance } from '@/platform/router'
 import { installMembers } from '@/members'
+
+type MountOptions = { global?: MountingOptions<any>['global']; attachTo?: HTMLElement | string }
 
 /**
  * Puts `route` on the stack (over the home tab) and mounts `screen` as it.
@@ -15,7 +17,7 @@ export async function mountPage(
   screen: Component,
   route: string,
   query: Record<string, string> = {},
-  options: { global?: MountingOptions<any>['global']; attachTo?: HTMLElement | string; prepare?: (page: PageInstance) => unknown } = {},
+  options: MountOptions & { prepare?: (page: PageInstance) => unknown } = {},
 ) {
   resetRouter()
   const pinia = createPinia()
@@ -31,19 +33,36 @@ export async function mountPage(
   // what runs on the page instance before its screen is built
   const { prepare, ...mountOptions } = options
   await prepare?.(page)
+  const wrapper = mountOn(screen, page, mountOptions, [pinia])
+  await flushPromises()
+  return { wrapper, page, stack: routerState.stack }
+}
+
+/** Mounts `screen` on a page instance as its host would, starting the page before the first render. */
+function mountOn(screen: Component, page: PageInstance, options: MountOptions, plugins: Plugin[]) {
   const Host = defineComponent({
     setup: () => () => h(screen, { onVnodeBeforeMount: () => startPage(page) }),
   })
-  const wrapper = mount(Host, {
-    ...mountOptions,
+  return mount(Host, {
+    ...options,
     global: {
       ...(options.global ?? {}),
-      plugins: [pinia, { install: installMembers }, ...(options.global?.plugins ?? [])],
+      plugins: [...plugins, { install: installMembers }, ...(options.global?.plugins ?? [])],
       provide: { [PAGE_KEY as symbol]: page, ...(options.global?.provide ?? {}) },
     },
   })
+}
+
+/**
+ * Opens `url` over the pages of a `mountPage` and mounts `screen` as it, as
+ * a chooser page opened from the page below: `await mountPageOver(Chooser, '/pages/chest/changeBox?id=7')`.
+ */
+export async function mountPageOver(screen: Component, url: string, options: MountOptions = {}) {
+  navigateTo(url)
+  const page = top() as PageInstance
+  const wrapper = mountOn(screen, page, options, [])
   await flushPromises()
-  return { wrapper, page, stack: routerState.stack }
+  return { wrapper, page }
 }
 
 /** Until the frame after the current render has been painted (what `useAfterPaint` waits for). */

@@ -1,5 +1,6 @@
-// The pictures of the box-based rooms. Tiles, tabs, badges and captions carry
-// their words in the picture; their addresses are configuration.
+// The pictures of the room pages and the box chooser. Tiles, tabs, badges
+// and captions carry their words in the picture; their addresses are
+// configuration.
 import { imageUrl, resized } from '@/config'
 import type { TileKey } from './buyRules'
 
@@ -37,6 +38,19 @@ export const ROOM_PICTURES = {
   changeCaption: yfs('change-caption'),
   box: yfs('box'),
   boxSoldOut: yfs('box-sold-out'),
+  // the box chooser page
+  sortSurplus: yfs('sort-surplus'),
+  sortSurplusOn: yfs('sort-surplus-on'),
+  sortNum: yfs('sort-num'),
+  sortNumOn: yfs('sort-num-on'),
+  sortLevel: yfs('sort-level'),
+  sortLevelOn: yfs('sort-level-on'),
+  sortRefresh: yfs('sort-refresh'),
+}
+
+/** The arrow of a sort toggle: neutral, up (ascending) or down (descending). */
+export function sortArrowPicture(order: 0 | 1 | 2): string {
+  return yfs(['sort-arrow', 'sort-arrow-up', 'sort-arrow-down'][order])
 }
 
 /** The live and grey picture of each buy tile. */
