@@ -86,6 +86,7 @@ declare module 'vue' {
     RoomRecordRow: typeof import('./src/components/Room/RoomRecordRow.vue')['default']
     RoomRecords: typeof import('./src/components/Room/RoomRecords.vue')['default']
     RoomSkeleton: typeof import('./src/components/Room/RoomSkeleton.vue')['default']
+    RoomSkuCard: typeof import('./src/components/Room/RoomSkuCard.vue')['default']
     RoomSkuStrip: typeof import('./src/components/Room/RoomSkuStrip.vue')['default']
     RoomTabs: typeof import('./src/components/Room/RoomTabs.vue')['default']
     Row1: typeof import('./src/components/Row1/Row1.vue')['default']
