@@ -1,11 +1,14 @@
-// Labels of the ichiban room's pictures: tiles, badges, tabs and captions
-// carry their words in the picture.
+// Labels of the room pages' pictures (ichiban room, box chooser, chest,
+// punch board): tiles, badges, tabs and captions carry their words in the
+// picture.
 import { extraLabels, type MediaLabel } from './media.ts'
 
 const LIVE = '#ff5a3c'
 const GREY = '#8a8a8a'
 
 const yfs = (name: string) => `img/zolvane/yfs/${name}.png`
+const chest = (name: string) => `img/zolvane/chest/${name}.png`
+const ddl = (name: string) => `img/zolvane/ddl/${name}.png`
 
 const TILES: Record<string, string> = { one: '抽1发', three: '抽3发', ten: '抽10发', all: '全收', arena: '挑战1发', hole: '立即戳洞' }
 const BADGES: Record<string, string> = { one: '锁箱1分钟', three: '锁箱3分钟', ten: '锁箱10分钟' }
@@ -52,6 +55,17 @@ const labels: Record<string, Partial<MediaLabel>> = {
   [yfs('sort-arrow')]: { label: '↕', width: 28, height: 36, color: '#00000000' },
   [yfs('sort-arrow-up')]: { label: '↑', width: 28, height: 36, color: '#00000000' },
   [yfs('sort-arrow-down')]: { label: '↓', width: 28, height: 36, color: '#00000000' },
+  [chest('bg')]: { label: ' ', width: 750, height: 1624, color: '#3a2410' },
+  [chest('panel')]: { label: ' ', width: 710, height: 620, color: '#6b4a1c' },
+  [chest('frame-chest')]: { label: ' ', width: 220, height: 400, color: '#ffb43c' },
+  [chest('lock-box-caption')]: { label: '锁箱宝箱 · 购买即锁箱', width: 600, height: 64, color: '#7b3cff' },
+  [chest('contents-caption')]: { label: '宝箱内容', width: 300, height: 56, color: '#00000000' },
+  [ddl('bg')]: { label: ' ', width: 750, height: 1624, color: '#0f3a36' },
+  [ddl('panel')]: { label: ' ', width: 710, height: 620, color: '#1d6b5f' },
+  [ddl('hole')]: { label: '?', width: 120, height: 120, color: '#2f8f7f' },
+  [ddl('hole-chosen')]: { label: '✓', width: 120, height: 120, color: '#ffcc0b' },
+  [ddl('icon-pool')]: { label: '奖池', width: 72, height: 72, color: '#ffffff33' },
+  [ddl('pool-caption')]: { label: '全部赏品', width: 300, height: 56, color: '#00000000' },
   ['img/zolvane/free-ticket.png']: { label: '免费抽', width: 128, height: 128, color: '#ff3b6b' },
   // a record drawer's avatar frame: a light tint, so the avatar shows through
   ['img/avatar/frame-silver.png']: { label: ' ', width: 160, height: 160, color: 'rgba(200, 210, 225, 0.35)' },

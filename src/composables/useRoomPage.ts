@@ -9,6 +9,7 @@
 //   <RoomTabs :num="page.num.value" @prizes="page.showPrizes" @records="page.showRecords" />
 //   <SkuDetailModal v-if="page.showModal.value" :sku="page.detailList.value" :rulesHtml="page.rulesList.value" @close="page.showModal.value = false" />
 import { computed, ref, shallowRef } from 'vue'
+import { changeFudai } from '@/api/fudai'
 import { getProductRules } from '@/api/setting'
 import { getBoxSort } from '@/api/yifanshang'
 import { getShareConfig } from '@/members'
@@ -39,6 +40,15 @@ export function roomPayInfo(info: RoomInfoState, count: number): RoomPayInfo {
     score_price: Number(info.score_price) || 0,
     act_class: info.act_class,
   }
+}
+
+/**
+ * Tells the backend which activity the page shows (POST /fudai/change), once
+ * its first load has answered: `useRoom({ onStarted: () => announceRoom(room.info.value) })`.
+ * The reply is not read.
+ */
+export function announceRoom(info: RoomInfoState): void {
+  if (info.id) changeFudai(info.id).catch(() => {})
 }
 
 export function useRoomPage(room: RoomState, options: RoomPageOptions) {

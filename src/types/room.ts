@@ -30,9 +30,17 @@ export interface YifanshangSku {
   /** empty for a drawn level; else how the prize is given */
   lottery_send_title?: string
   money_price?: number
-  /** chest level cards */
+  /** chest level cards: 0 a single prize, above 0 a chest holding `skus` */
   level?: number
-  skus?: unknown[]
+  skus?: ChestContent[]
+}
+
+/** One prize inside a chest level card. */
+export interface ChestContent {
+  thumb?: string
+  title?: string
+  stock?: number
+  total?: number
 }
 
 export interface YifanshangInfo {
@@ -54,7 +62,8 @@ export interface YifanshangInfo {
   room_total?: number
   /** boxes shown in the arena box bar */
   room_total_onlyshow?: number
-  sku_level?: unknown[]
+  /** chest: the level cards */
+  sku_level?: YifanshangSku[]
   /** tickets the buy buttons test for the sold-out state; 0 = sold out */
   all_stock?: number
   /** buy-all threshold: 0 or absent = none */

@@ -4,7 +4,8 @@
 // class.
 import { itemNumber } from '@/members/format'
 import { sharePath } from '@/platform/share'
-import type { RoomInfoState } from '@/types/room'
+import type { RoomInfoState, YifanshangSku } from '@/types/room'
+import { ROOM_PICTURES } from './roomPictures'
 
 export type RoomLook = 'normal' | 'arena' | 'other'
 
@@ -45,6 +46,31 @@ export function referencePrice(info: RoomInfoState): string {
 
 export function oddsText(odds: unknown): string {
   return `${(Number(odds) || 0).toFixed(2)}%`
+}
+
+/** What a prize card shows beside the prize; `odds`: the chance line, none when absent. */
+export interface RoomSkuCardLines {
+  frame: string
+  label: string
+  price: string
+  odds?: string
+}
+
+/** One row of a room's prize list: a prize and the room's lines under its title. */
+export interface RoomPrizeRow {
+  thumb?: string
+  title?: string
+  lines: string[]
+}
+
+/** An ichiban prize card: its frame by kind, the level title, the ticket's reference price and a drawn level's chance. */
+export function ichibanCard(sku: YifanshangSku, info: RoomInfoState): RoomSkuCardLines {
+  return {
+    frame: sku.shang_type === 1 ? ROOM_PICTURES.frameGiven : ROOM_PICTURES.framePlain,
+    label: sku.shang_title,
+    price: referencePrice(info),
+    odds: sku.shang_type === 0 ? `概率：${oddsText(sku.odds)}` : undefined,
+  }
 }
 
 export function roomShareTitle(info: RoomInfoState): string {

@@ -5,6 +5,8 @@ import { imageUrl, resized } from '@/config'
 import type { TileKey } from './buyRules'
 
 const yfs = (name: string) => imageUrl(`img/zolvane/yfs/${name}.png`)
+const chest = (name: string) => imageUrl(`img/zolvane/chest/${name}.png`)
+const ddl = (name: string) => imageUrl(`img/zolvane/ddl/${name}.png`)
 
 export const ROOM_PICTURES = {
   bgNormal: yfs('bg-normal'),
@@ -46,6 +48,19 @@ export const ROOM_PICTURES = {
   sortLevel: yfs('sort-level'),
   sortLevelOn: yfs('sort-level-on'),
   sortRefresh: yfs('sort-refresh'),
+  // the chest room
+  chestBg: chest('bg'),
+  chestPanel: chest('panel'),
+  frameChest: chest('frame-chest'),
+  lockBoxCaption: chest('lock-box-caption'),
+  chestCaption: chest('contents-caption'),
+  // the punch board
+  ddlBg: ddl('bg'),
+  ddlPanel: ddl('panel'),
+  holeBack: ddl('hole'),
+  holeBackChosen: ddl('hole-chosen'),
+  prizePool: ddl('icon-pool'),
+  poolCaption: ddl('pool-caption'),
 }
 
 /** The arrow of a sort toggle: neutral, up (ascending) or down (descending). */
