@@ -82,6 +82,7 @@ declare module 'vue' {
     RichText: typeof import('./src/components/RichText/RichText.vue')['default']
     RoomBoxBar: typeof import('./src/components/Room/RoomBoxBar.vue')['default']
     RoomBuyBar: typeof import('./src/components/Room/RoomBuyBar.vue')['default']
+    RoomModal: typeof import('./src/components/Room/RoomModal.vue')['default']
     RoomPriceLine: typeof import('./src/components/Room/RoomPriceLine.vue')['default']
     RoomPrizeList: typeof import('./src/components/Room/RoomPrizeList.vue')['default']
     RoomRecordRow: typeof import('./src/components/Room/RoomRecordRow.vue')['default']

@@ -1,14 +1,15 @@
 // What the room pages add to the room record of `useRoom`: the box refresh
 // under "刷新中...", the refresh icon, the two tabs, the prize modal with the
-// shop's rules, the box chooser modal, the to-top button, the share poster
-// with the page's share settings, and the sheet's pay info.
+// shop's rules, the box chooser modal, the to-top button, the way to the
+// cabinet, the share poster with the page's share settings, and the
+// purchase road configured for a room.
 //
 // Use in a room page's setup, after `useRoom` (the page hooks register there):
 //   const room = useRoom()
 //   const page = useRoomPage(room, { route: 'pages/chest/detail' })
 //   <RoomTabs :num="page.num.value" @prizes="page.showPrizes" @records="page.showRecords" />
 //   <SkuDetailModal v-if="page.showModal.value" :sku="page.detailList.value" :rulesHtml="page.rulesList.value" @close="page.showModal.value = false" />
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { changeFudai } from '@/api/fudai'
 import { getProductRules } from '@/api/setting'
 import { getBoxSort } from '@/api/yifanshang'
@@ -16,10 +17,12 @@ import { getShareConfig } from '@/members'
 import { emitBus } from '@/platform/bus'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { definePageShare, onPageScroll } from '@/platform/page'
-import { pageScrollTo } from '@/platform/router'
+import { navigateTo, pageScrollTo } from '@/platform/router'
 import type { SharePosterInfo } from '@/components/SharePopup/types'
+import { roomRefusal } from '@/components/Room/buyRules'
 import { roomSharePath, roomShareTitle } from '@/components/Room/roomLabels'
 import type { RoomInfoState, RoomPayInfo, YfsSortBox, YifanshangSku } from '@/types/room'
+import { useDrawPurchase, type DrawPurchaseReloads, type PurchaseRoad, type SignInRule } from './useDrawPurchase'
 import type { RoomState } from './useRoom'
 
 /** The page offset from which the to-top button shows (px). */
@@ -40,6 +43,27 @@ export function roomPayInfo(info: RoomInfoState, count: number): RoomPayInfo {
     score_price: Number(info.score_price) || 0,
     act_class: info.act_class,
   }
+}
+
+export interface RoomPurchaseOptions {
+  signIn: SignInRule
+  road: PurchaseRoad
+  reload: DrawPurchaseReloads
+}
+
+/**
+ * The purchase road of a room: the pay info of the current box, the rooms'
+ * one refusal ("该赏箱已售罄"), "支付成功, 抽赏中" before a draw is revealed,
+ * and the free ticket drawn in the current box.
+ */
+export function useRoomPurchase(info: Ref<RoomInfoState>, options: RoomPurchaseOptions) {
+  return useDrawPurchase({
+    ...options,
+    payInfo: (count) => roomPayInfo(info.value, count),
+    refuse: (count) => roomRefusal(count, info.value),
+    paidToast: '支付成功, 抽赏中',
+    freeTicketRoom: () => info.value.room.id,
+  })
 }
 
 /**
@@ -121,6 +145,10 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
     pageScrollTo(0, undefined, 300)
   }
 
+  function toCabinet() {
+    navigateTo('/pages/myBox/index')
+  }
+
   onPageScroll(({ scrollTop }) => {
     topSwitch.value = scrollTop >= TO_TOP_FROM ? 1 : 0
   })
@@ -165,6 +193,7 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
     showChooser,
     chooseBox,
     toTop,
+    toCabinet,
     share,
     closeShare,
   }

@@ -1,9 +1,8 @@
-/* eslint-disable vue/one-component-per-file -- the sheet and popup stand-ins */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, useStandIn, type SentRequest } from '@/test/backend'
 import { mountPage } from '@/test/page'
+import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS } from '@/test/roomStubs'
 import '@/test/domNodeName'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
@@ -15,19 +14,7 @@ import Screen from './detail.vue'
 const ROUTE = 'pages/chest/detail'
 const BOXES = [51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61, 62]
 
-const PayCard = defineComponent({
-  name: 'PayCard',
-  props: { info: { type: Object, required: true }, actClass: { type: [String, Number], default: '' } },
-  emits: ['close', 'success', 'buyInfos', 'buyId'],
-  setup: (p) => () => h('div', { 'data-test': 'pay-card', 'data-total': p.info.pay_total, 'data-room': p.info.room_id, 'data-class': p.actClass }),
-})
-const OpenBoxPopup = defineComponent({
-  name: 'OpenBoxPopup',
-  props: { order: { type: Object, default: null }, info: { type: Object, default: null }, boxImg: { type: String, default: '' }, isNavbarEnable: Boolean },
-  emits: ['close'],
-  setup: (p) => () => h('div', { 'data-test': 'result', 'data-order': p.order?.uuid }),
-})
-const stubs = { PayCard, OpenBoxPopup }
+const stubs = ROOM_STUBS
 
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -111,10 +98,14 @@ describe('opening a chest', () => {
     expect(w.find('[data-test="box-label"]').text()).toBe('第12/12箱')
   })
 
-  it('leads home from the back arrow, and shares its own path with the box', async () => {
+  it('leads home from the back arrow and to the monthly card from the rules icon, and shares its own path with the box', async () => {
     fakeChest()
     const { w, page } = await open({ roomId: '55' })
     expect(page.share!()).toEqual({ title: '[第5箱]秘境宝箱赏', path: '/pages/chest/detail?uuid=c1&roomId=55&invite_node=yifanshang-c1' })
+    const to = vi.spyOn(router, 'navigateTo')
+    await w.find('[data-test="to-rules"]').trigger('click')
+    expect(to).toHaveBeenLastCalledWith('/pages/buyVip/index')
+    navigateBack()
     const switchTab = vi.spyOn(router, 'switchTab')
     const back = vi.spyOn(router, 'navigateBack')
     await w.find('.text-nav-bar__back').trigger('click')

@@ -1,12 +1,13 @@
-/* eslint-disable vue/one-component-per-file -- the sheet and popup stand-ins */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
 import { mountPage } from '@/test/page'
+import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS } from '@/test/roomStubs'
 import '@/test/domNodeName'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
+import * as router from '@/platform/router'
 import { navigateBack, navigateTo } from '@/platform/router'
 import Screen from './detail.vue'
 import Rule from './rule.vue'
@@ -16,19 +17,7 @@ const BOXES = [81, 82, 83]
 /** holes 2 and 5 drawn in every box */
 const HOLES = () => Array.from({ length: 15 }, (_, i) => (i === 1 || i === 4 ? `/prize-${i + 1}.png` : 0))
 
-const PayCard = defineComponent({
-  name: 'PayCard',
-  props: { info: { type: Object, required: true }, holeIndex: { type: Number, required: true } },
-  emits: ['close', 'success', 'buyInfos', 'buyId'],
-  setup: (p) => () => h('div', { 'data-test': 'pay-card', 'data-total': p.info.pay_total, 'data-hole': p.holeIndex }),
-})
-const OpenBoxPopup = defineComponent({
-  name: 'OpenBoxPopup',
-  props: { order: { type: Object, default: null }, info: { type: Object, default: null }, boxImg: { type: String, default: '' }, isNavbarEnable: Boolean },
-  emits: ['close'],
-  setup: (p) => () => h('div', { 'data-test': 'result', 'data-order': p.order?.uuid }),
-})
-const stubs = { PayCard, OpenBoxPopup }
+const stubs = ROOM_STUBS
 
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -250,6 +239,14 @@ describe('prize pool', () => {
 })
 
 describe('rules page', () => {
+  it('opens from the rules icon', async () => {
+    fakeBoard()
+    const { tap } = await open()
+    const to = vi.spyOn(router, 'navigateTo')
+    await tap('to-rules')
+    expect(to).toHaveBeenCalledWith('/pages/dongdongle/rule')
+  })
+
   it('tells the rules in four numbered lines under its heading', async () => {
     const { wrapper } = await mountPage(Rule, 'pages/dongdongle/rule')
     expect(wrapper.find('.text-nav-bar__title').text()).toBe('洞洞乐规则与说明')

@@ -1,9 +1,8 @@
-/* eslint-disable vue/one-component-per-file -- the sheet and popup stand-ins */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
 import { mountPage } from '@/test/page'
+import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS } from '@/test/roomStubs'
 import '@/test/domNodeName'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
@@ -15,20 +14,7 @@ import Screen from './detail.vue'
 const ROUTE = 'pages/yifanshang/detail'
 const BOXES = [11, 12, 13]
 
-// the sheet and the result popup are their own components: here they only show what they were given
-const PayCard = defineComponent({
-  name: 'PayCard',
-  props: { info: { type: Object, required: true }, actClass: { type: [String, Number], default: '' } },
-  emits: ['close', 'success', 'buyInfos', 'buyId'],
-  setup: (p) => () => h('div', { 'data-test': 'pay-card', 'data-total': p.info.pay_total, 'data-room': p.info.room_id, 'data-class': p.actClass }),
-})
-const OpenBoxPopup = defineComponent({
-  name: 'OpenBoxPopup',
-  props: { order: { type: Object, default: null }, info: { type: Object, default: null }, boxImg: { type: String, default: '' }, isNavbarEnable: Boolean },
-  emits: ['close'],
-  setup: (p) => () => h('div', { 'data-test': 'result', 'data-order': p.order?.uuid }),
-})
-const stubs = { PayCard, OpenBoxPopup }
+const stubs = ROOM_STUBS
 
 let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
