@@ -254,6 +254,9 @@ describe('level cards', () => {
     const fake = fakeChest()
     const { w, tap } = await open()
     await tap('sku-card', 2)
+    // the rules' sanitiser comes with the first modal
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const modal = w.find('[data-test="sku-detail"]')
     expect(modal.find('[data-test="item-number"]').text()).toBe('编号：ZLV-9.9')
     expect(modal.text()).toContain('品类：实物')
