@@ -11,10 +11,14 @@ import { onRouteChange, parseUrl, routerState, type PageInstance, type Query } f
 
 type Starter = (query: Query) => Record<string, Promise<unknown>>
 
+// as a room's own first load asks (useRoom)
+const roomStarter: Starter = (q) => ({ room: getRoom(q.uuid ?? '', { room_id: q.roomId ?? '', relay_uuid: q.inviter ?? '' }) })
+
 const STARTERS: Record<string, Starter> = {
   'pages/index/index': () => ({ cards: getHomeCards(), wins: getDanmus() }),
-  // as the room's own first load asks (useRoom)
-  'pages/yifanshang/detail': (q) => ({ room: getRoom(q.uuid ?? '', { room_id: q.roomId ?? '', relay_uuid: q.inviter ?? '' }) }),
+  'pages/yifanshang/detail': roomStarter,
+  'pages/chest/detail': roomStarter,
+  'pages/dongdongle/detail': roomStarter,
 }
 
 export interface FirstRequest<T> {
