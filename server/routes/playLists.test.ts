@@ -5,12 +5,12 @@ describe('play lists', () => {
   it.each([
     ['/fudais/list', ['fudai-01', 'fudai-02', 'fudai-03', 'fudai-04', 'fudai-05']],
     ['/fudais/list2', ['fudai-06', 'fudai-08', 'fudai-09']],
-    ['/shouye/yifanshangs/treasurebox', ['chest-01']],
+    ['/shouye/yifanshangs/treasurebox', ['chest-01', 'chest-02']],
     ['/shouye/yifanshangs/leitai', ['yfs-arena-01']],
     // the brand lists are not read as an activity's uuid
     ['/yifanshangs/list', ['yfs-normal-01', 'yfs-lock-01', 'yfs-almost-01']],
     ['/yifanshangs/list2', ['yfs-normal-09', 'yfs-soldout-01']],
-    ['/shouye/yifanshangs/dongdongle', ['ddl-01']],
+    ['/shouye/yifanshangs/dongdongle', ['ddl-01', 'ddl-02']],
   ])('%s lists its cards', async (path, uuids) => {
     const { get } = apiClient()
     const reply = await get(path, '')
