@@ -93,8 +93,9 @@ describe('box cabinet', () => {
         return tiles.last().locator('.lot-tile__title').textContent()
       })
       .toBe('亚克力立牌')
-    expect(await tiles.count()).toBeLessThan(40)
-    expect(await pending.getByText('积分福利包').count()).toBe(0)
+    // the drawn range settles after the scroll; poll rather than read it mid-frame
+    await expect.poll(() => tiles.count()).toBeLessThan(40)
+    await expect.poll(() => pending.getByText('积分福利包').count()).toBe(0)
     expect(app.apiRequests('GET', '/asset/package-skus').map((r) => [r.query.status, r.query.page, r.query.per_page])).toEqual([
       ['pending', '1', '50'],
       ['pending', '2', '50'],
