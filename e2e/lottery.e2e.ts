@@ -31,8 +31,7 @@ describe('code lottery', () => {
     await app.waitForRoute(CODES)
     const codes = app.top()
     await expect.poll(() => codes.locator('[data-test="tab-total"]').allTextContents()).toEqual(['(1)', '(0)', '(0)'])
-    const code = (await codes.locator('[data-test="ticket-number"]').textContent()) ?? ''
-    expect(code).toMatch(/^31\d{6}$/)
+    await expect.poll(async () => (await codes.locator('[data-test="ticket-number"]').textContent()) ?? '').toMatch(/^31\d{6}$/)
     await expect.poll(() => codes.locator('[data-test="ticket-badge"]').getAttribute('data-status')).toBe('0')
 
     const drawn = await fetch(appUrl('/stand-in/test/lotteries/lottery-31/draw'), { method: 'POST' })
@@ -46,7 +45,9 @@ describe('code lottery', () => {
     await expect
       .poll(() => app.top().locator('[data-test="ticket-line"]').textContent())
       .toBe(won ? '奖品已发放在 盒柜/卡册' : '感谢参与本次活动，祝您在下个活动中奖')
-    const lucky = await app.top().locator('[data-test="ticket-counter"]').nth(2).textContent()
-    expect(lucky).toBe(won ? '1张中奖抽奖码' : '0张中奖抽奖码')
+    // the winning count comes with its own request after the popup opens
+    await expect
+      .poll(() => app.top().locator('[data-test="ticket-counter"]').nth(2).textContent())
+      .toBe(won ? '1张中奖抽奖码' : '0张中奖抽奖码')
   })
 })
