@@ -1,12 +1,16 @@
 // /asset/: the cabinet lots, their exchange to the platform
-// (/asset/return-sale/) for coin balance and score, and the safe box
-// (/package-skus-lock, /package-skus-unlock).
+// (/asset/return-sale/) for coin balance and score, the safe box
+// (/package-skus-lock, /package-skus-unlock), and the transfer market's
+// listings (/asset/resales) with their purchase (/asset/resale-order/).
 import type { Context } from 'hono'
 import type { packageSku } from '../../src/types/lot.ts'
 import type { InfoReply, PageReply } from '../../src/types/reply.ts'
 import type { ReturnSaleConfirmReply, ReturnSalePreview } from '../../src/types/returnSale.ts'
+import type { resale } from '../../src/types/resale.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, fieldsOf, needPlayer, pageOf, paged } from '../context.ts'
+import { fail, fieldsOf, needPlayer, pageOf, paged, playerOf } from '../context.ts'
+import { closeResale, findResale, presentResale, resalesOf } from '../resales.ts'
+import { defineResaleOrders } from '../resaleOrders.ts'
 import { stamp, type Db, type Lot } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { LOT_CLASSES, LOT_STATUS_TEXT } from '../seed/lots.ts'
@@ -81,19 +85,29 @@ export function findLots(db: Db, playerId: number, q: LotQuery): Lot[] {
     .sort(newestFirst)
 }
 
-/** Reads `ids` of a write on lots; every one must be the player's lot in `from`. */
-async function ownLots(c: Context, db: Db, playerId: number, from: Lot['union_status']): Promise<Lot[] | Response> {
-  const { ids } = await fieldsOf<{ ids: unknown[] }>(c, { ids: 'ids' }, { ids: '请选择一件物品' })
-  if (!ids.length) return fail(c, 422, '请选择一件物品')
-  const wanted = [...new Set(ids.map(Number))]
+export interface LotRefusal {
+  status: 404 | 422
+  message: string
+}
+
+/** The player's lots of `ids`, each once; every one must be in `from`. */
+export function findOwnLots(db: Db, playerId: number, ids: unknown[], from: Lot['union_status']): Lot[] | LotRefusal {
+  if (!ids.length) return { status: 422, message: '请选择一件物品' }
   const lots: Lot[] = []
-  for (const id of wanted) {
+  for (const id of new Set(ids.map(Number))) {
     const lot = db.lots.find((l) => l.id === id && l.player_id === playerId)
-    if (!lot) return fail(c, 404, '物品不存在')
-    if (lot.union_status !== from) return fail(c, 422, '物品状态已变更，请刷新后重试')
+    if (!lot) return { status: 404, message: '物品不存在' }
+    if (lot.union_status !== from) return { status: 422, message: '物品状态已变更，请刷新后重试' }
     lots.push(lot)
   }
   return lots
+}
+
+/** Reads `ids` of a write on lots; every one must be the player's lot in `from`. */
+async function ownLots(c: Context, db: Db, playerId: number, from: Lot['union_status']): Promise<Lot[] | Response> {
+  const { ids } = await fieldsOf<{ ids: unknown[] }>(c, { ids: 'ids' }, { ids: '请选择一件物品' })
+  const found = findOwnLots(db, playerId, ids, from)
+  return Array.isArray(found) ? found : fail(c, found.status, found.message)
 }
 
 // ---- exchange to the platform: a lot gives back its recovery price, or 90 % of its value
@@ -154,7 +168,8 @@ async function pick(c: Context, db: Db, allowOrder: boolean): Promise<{ player: 
   return typeof found === 'string' ? fail(c, 400, found) : { player, lots: found, back: totals(found) }
 }
 
-const routes: RouteModule = ({ api, db }) => {
+const routes: RouteModule = (ctx) => {
+  const { api, db } = ctx
   api.get('/asset/package-skus', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
@@ -226,5 +241,39 @@ const routes: RouteModule = ({ api, db }) => {
     p.score += t.score
     return c.json({ message: '兑换成功', return_redpack: t.redpack, return_score: t.score } satisfies Reply<ReturnSaleConfirmReply>)
   })
+
+  // ---- the transfer market's listings, open to everyone; `is_creator` is the caller's
+
+  api.get('/asset/resales', (c) => {
+    const viewer = playerOf(c, db)
+    const status = c.req.query('status')
+    const { page, perPage } = pageOf(c, 20)
+    const found = resalesOf(db)
+      .filter((r) => !status || r.union_status === status)
+      .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id))
+    const reply = paged(found, page, perPage)
+    return c.json({ ...reply, list: reply.list.map((r) => presentResale(db, r, viewer)) } satisfies Reply<PageReply<resale>>)
+  })
+
+  api.get('/asset/resales/:uuid', (c) => {
+    const r = findResale(db, { uuid: c.req.param('uuid') })
+    if (!r) return fail(c, 404, '转让不存在')
+    return c.json({ info: presentResale(db, r, playerOf(c, db)) } satisfies Reply<InfoReply<resale>>)
+  })
+
+  api.put('/asset/resales/:uuid', async (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const b = await fieldsOf<{ type?: string }>(c, { type: 'text?' })
+    if (b.type !== 'close') return fail(c, 422, '不支持的操作')
+    const r = findResale(db, { uuid: c.req.param('uuid') })
+    if (!r) return fail(c, 404, '转让不存在')
+    if (r.seller_id !== p.id) return fail(c, 403, '只有卖家可以取消转让')
+    if (r.union_status !== 'pending') return fail(c, 409, '该转让已结束')
+    closeResale(db, r)
+    return c.json({ message: '取消成功' })
+  })
+
+  defineResaleOrders(ctx)
 }
 export default routes

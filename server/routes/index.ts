@@ -10,6 +10,7 @@ import coupon from './coupon.ts'
 import lotteries from './lotteries.ts'
 import fudai from './fudai.ts'
 import ip from './ip.ts'
+import market from './market.ts'
 import normal from './normal.ts'
 import orders from './orders.ts'
 import packageRoutes from './package.ts'
@@ -25,4 +26,4 @@ import users from './users.ts'
 import vip from './vip.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries first: its draw check runs ahead of every request
-export const routeModules: RouteModule[] = [lotteries, addresses, app, asset, channel, contact, coupon, fudai, ip, normal, orders, packageRoutes, pageModules, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, addresses, app, asset, channel, contact, coupon, fudai, ip, market, normal, orders, packageRoutes, pageModules, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]

@@ -163,8 +163,8 @@ export function seedLots(): Lot[] {
     fromPrize(me, 1020, PRIZES[9], { union_status: 'locked', score_price: 50 }),
   )
 
-  // on the transfer market: listed but drawn by no card
-  lots.push(fromPrize(me, 1100, PRIZES[1], { union_status: 'resale_pending' }))
+  // on the transfer market (server/seed/resales.ts): listed but drawn by no card
+  lots.push(fromPrize(me, 1100, PRIZES[1], { union_status: 'resale_pending', uuid: 'lot-listed-1001' }))
 
   // exchanged to the platform
   lots.push(
@@ -228,6 +228,22 @@ export function seedLots(): Lot[] {
 
   // the second player's own lots
   lots.push(fromPrize(SECOND_PLAYER, 100, PRIZES[2]), fromPrize(SECOND_PLAYER, 1300, PRIZES[4], { union_status: 'locked' }))
+
+  // the market sellers' lots of the seeded listings (server/seed/resales.ts), by uuid
+  const listed = { union_status: 'resale_pending' as const }
+  lots.push(
+    fromPrize(1003, 400, PRIZES[0], { ...listed, uuid: 'lot-m1' }),
+    fromPrize(1003, 410, PRIZES[2], { ...listed, uuid: 'lot-m2a', total: 2 }),
+    fromPrize(1003, 420, PRIZES[11], { ...listed, uuid: 'lot-m2b' }),
+    fromPrize(1004, 430, PRIZES[5], { ...listed, uuid: 'lot-m3' }),
+    fromPrize(1004, 440, PRIZES[4], { ...listed, uuid: 'lot-m4', score_price: 300 }),
+    fromPrize(1005, 450, PRIZES[9], { ...listed, uuid: 'lot-m5' }),
+    fromPrize(1005, 460, PRIZES[7], { ...listed, uuid: 'lot-m6' }),
+    fromPrize(1003, 470, PRIZES[3], { ...listed, uuid: 'lot-m7' }),
+    // bought by 1005, and taken back by its seller
+    fromPrize(1005, 480, PRIZES[10], { uuid: 'lot-c1' }),
+    fromPrize(1005, 490, PRIZES[8], { uuid: 'lot-x1' }),
+  )
 
   return lots
 }

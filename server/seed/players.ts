@@ -1,6 +1,7 @@
-// The seeded players: a demo player with a monthly card and balances, and a
+// The seeded players: a demo player with a monthly card and balances, a
 // second player with none (no card, zero balances, no messages), so both
-// looks of the account screens can be seen.
+// looks of the account screens can be seen, and the sellers of the transfer
+// market's seeded listings.
 import type { User } from '../../src/types/user.ts'
 import type { Reply } from '../context.ts'
 
@@ -107,5 +108,47 @@ export function seedPlayers(): Player[] {
       switch_listing_amount: 0,
       sys_mail_num: 0,
     },
+    ...MARKET_SELLERS.map(([id, name]) => marketSeller(id, name)),
   ]
+}
+
+/** Players who sell on the transfer market and do nothing else here. */
+export const MARKET_SELLERS: readonly (readonly [id: number, name: string])[] = [
+  [1003, '阿星收藏馆'],
+  [1004, '周末抽赏人'],
+  [1005, '卡牌小铺'],
+]
+
+function marketSeller(id: number, name: string): Player {
+  return {
+    id,
+    uuid: `u-seller-${id}`,
+    name,
+    headimg: `/media/img/avatar/seller-${id}.png`,
+    level_score_avatar: '',
+    phone: `1370013${id}`,
+    gender: '',
+    city: '',
+    email: '',
+    birthday: '',
+    invite_code: `ZV${id}`,
+    inviter: null,
+    vip_level: 0,
+    vip_status: 0,
+    vip_end_at: '',
+    redpack: 0,
+    listing_amount: 0,
+    score: 0,
+    chip_count: 0,
+    coupon_count: 0,
+    invitees_count: 0,
+    working_activity: 0,
+    completed_money_brokerage: 0,
+    level_manage: { level: 1, level_min_score: 0, level_max_score: 100, score: 0, min: 0, max: 100 },
+    level_score: 0,
+    user_recharge_amount: 0,
+    min_recharge: 10000,
+    switch_listing_amount: 0,
+    sys_mail_num: 0,
+  }
 }
