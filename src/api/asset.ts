@@ -1,13 +1,19 @@
-// /asset/ and the safe box: the player's cabinet lots and exchanging them to the platform.
+// /asset/ and the safe box: the player's cabinet lots, exchanging them to the
+// platform, and the transfer market's listings with their purchase.
 import { http, seg } from './http'
 import { hasFields, isList } from './expect'
 import type { LotsQuery, packageSku } from '@/types/lot'
+import type { OrderCreateReply } from '@/types/order'
 import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
+import type { resale, ResalesQuery } from '@/types/resale'
 import type { ReturnSaleConfirmReply, ReturnSalePreview } from '@/types/returnSale'
 
 export const getLots = (query: LotsQuery) =>
   http<PageReply<packageSku>>({ url: '/asset/package-skus', data: query, expect: isList('list') })
 export const getLot = (id: number | string) => http<InfoReply<packageSku>>({ url: `/asset/package-skus/${seg(id)}`, expect: hasFields('info') })
+
+/** Moves pending lots into the safe box. */
+export const lockLots = (ids: number[]) => http<MessageReply>('/package-skus-lock', 'POST', { ids })
 
 /** Takes locked lots out of the safe box. */
 export const unlockLots = (ids: number[]) => http<MessageReply>('/package-skus-unlock', 'POST', { ids })
@@ -18,3 +24,21 @@ export const previewReturnSale = (body: { ids: number[] } | { order_uuid: string
 /** The exchange of those lots; its reply names what it gave back, or it is no exchange. */
 export const confirmReturnSale = (ids: number[]) =>
   http<ReturnSaleConfirmReply>({ url: '/asset/return-sale/confirm', method: 'POST', data: { ids }, expect: hasFields('return_redpack', 'return_score') })
+
+export const getResales = (query: ResalesQuery) =>
+  http<PageReply<resale>>({ url: '/asset/resales', data: query, expect: isList('list') })
+export const getResale = (uuid: string) => http<InfoReply<resale>>({ url: `/asset/resales/${seg(uuid)}`, expect: hasFields('info.id') })
+/** The seller takes a pending listing back. */
+export const closeResale = (uuid: string) => http<MessageReply>(`/asset/resales/${seg(uuid)}`, 'PUT', { type: 'close' })
+/**
+ * Buys a listing: an order to pay, or (`is_need_pay` false) one settled
+ * already. A repeat with the same `key` answers the first order again.
+ */
+export const buyResale = (resaleId: number, key: string) =>
+  http<OrderCreateReply>({
+    url: '/asset/resale-order/confirm',
+    method: 'POST',
+    data: { resale_id: resaleId },
+    headers: { 'Idempotency-Key': key },
+    expect: hasFields('order.uuid'),
+  })

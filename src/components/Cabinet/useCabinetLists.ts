@@ -24,6 +24,8 @@ export interface CabinetOptions {
   priceRange?: number
   /** runs when a filter changes, before the lists reload (the selection clears) */
   onFilterChange?: () => void
+  /** runs at every show that finds the player signed in, before the lists reload */
+  onSignedInShow?: () => void
 }
 
 export function useCabinetLists(options: CabinetOptions = {}) {
@@ -112,7 +114,10 @@ export function useCabinetLists(options: CabinetOptions = {}) {
 
   // a failed check loads nothing
   onShow(async () => {
-    if (await login.gate()) refresh()
+    if (await login.gate()) {
+      options.onSignedInShow?.()
+      refresh()
+    }
   })
 
   return {

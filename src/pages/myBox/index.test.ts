@@ -5,6 +5,7 @@ import { mountPage } from '@/test/page'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
 import { scrollToEnd } from '@/test/scroll'
+import { cabinetGlobals } from '@/test/cabinet'
 import Screen from './index.vue'
 
 const ROUTE = 'pages/myBox/index'
@@ -24,6 +25,7 @@ function fakeCabinet(counts: Record<string, number>, opts: { failPage?: number; 
   let hold = false
   const fake = useFakeBackend({
     'GET /users/status': () => ({ login_status: opts.signedIn === false ? 0 : 1 }),
+    'GET /user': () => ({ user: { id: 1001 } }),
     'GET /asset/package-skus': async (r) => {
       if (hold) await new Promise<void>((res) => gates.push(res))
       const page = Number(r.query.get('page'))
@@ -53,7 +55,7 @@ function fakeCabinet(counts: Record<string, number>, opts: { failPage?: number; 
 }
 
 async function open(query: Record<string, string> = {}) {
-  const m = await mountPage(Screen, ROUTE, query)
+  const m = await mountPage(Screen, ROUTE, query, { global: cabinetGlobals })
   const w = m.wrapper
   return {
     ...m,
