@@ -1,6 +1,5 @@
-// Cabinet page tests: a stand-in for the delivery sheet, which the cabinets
-// place by name, so a test drives its events without the real sheet's
-// requests.
+// Cabinet page tests: a stand-in for the delivery sheet, so a test drives the
+// sheet's events without its requests.
 import { defineComponent, h, type PropType } from 'vue'
 
 export const DeliverySheetStandIn = defineComponent({
@@ -12,8 +11,5 @@ export const DeliverySheetStandIn = defineComponent({
   },
 })
 
-/** Mount options of a cabinet page: the sheet is the stand-in, registered or real. */
-export const cabinetGlobals = {
-  components: { DeliveryPayCard: DeliverySheetStandIn },
-  stubs: { DeliveryPayCard: DeliverySheetStandIn },
-}
+/** Mount options of a cabinet page: the delivery sheet is the stand-in. */
+export const cabinetGlobals = { stubs: { DeliveryPayCard: DeliverySheetStandIn } }

@@ -1,7 +1,7 @@
 // The transfer market: listings of cabinet lots at a fixed price, and listing
 // a lot there. Money in cents.
 import type { packageSku } from './lot'
-import type { ReturnSaleLine } from './returnSale'
+import type { ResultSku } from './package'
 
 export type ResaleStatus = 'pending' | 'completed' | 'closed'
 
@@ -40,7 +40,7 @@ export interface ResalesQuery {
 
 /** POST /market/resale/preview: what listing the lots would put up, and the advised price. */
 export interface ResalePreview {
-  skus: ReturnSaleLine[]
+  skus: ResultSku[]
   /** cents: the lots' value */
   advise_price: number
 }

@@ -12,7 +12,7 @@ import { useAsyncAction } from '@/composables/useAsyncAction'
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
 import { useAppStore } from '@/store'
 import type { CabinetLook, packageSku } from '@/types/lot'
-import type { DrawOrder } from '@/types/order'
+import type { DrawOrder, OrderRecord } from '@/types/order'
 import { isOn } from '@/types/user'
 import { openLotActionPage, type LotAction } from './lotActions'
 import { provideLotMenu } from './lotMenu'
@@ -175,7 +175,8 @@ export function useCabinet(config: CabinetConfig) {
     lists.refresh()
   }
 
-  function successDeliver(order?: DrawOrder | null) {
+  /** The sheet's order: a delivery order, whose type it carries. */
+  function successDeliver(order?: (DrawOrder & Pick<OrderRecord, 'deliver_type'>) | null) {
     selection.clear()
     if (order?.deliver_type === 'custom_gateway') {
       lists.refresh()
