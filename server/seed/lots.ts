@@ -74,6 +74,13 @@ function labelPictures() {
     'img/zolvane/mybox/unlock.png': { label: '取出', width: 120, height: 48, color: '#ff7a2f' },
     'img/zolvane/mybox/view-order.png': { label: '查看订单', width: 160, height: 48, color: '#1677ff' },
     'img/zolvane/mybox/pea.png': { label: '豆', width: 32, height: 32, color: '#6abf40' },
+    'img/zolvane/mybox/btn-lock.png': { label: '转入保险箱', width: 150, height: 68, color: '#5b6cff' },
+    'img/zolvane/mybox/btn-exchange.png': { label: '兑换', width: 150, height: 68, color: '#ff9f1c' },
+    'img/zolvane/mybox/btn-deliver.png': { label: '发货', width: 150, height: 68, color: '#ffcc0b' },
+    'img/zolvane/mybox/safe-box.png': { label: '保险箱', width: 120, height: 120, color: '#5b6cff' },
+    'img/zolvane/mybox/exchange-title.png': { label: '批量兑换', width: 360, height: 72, color: '#ff9f1c' },
+    'img/zolvane/dialog/cancel.png': { label: '取消', width: 220, height: 80, color: '#c9c9c9' },
+    'img/zolvane/dialog/confirm.png': { label: '确定', width: 220, height: 80, color: '#ffcc0b' },
   })
 }
 labelPictures()

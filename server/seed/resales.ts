@@ -2,6 +2,8 @@
 // open ones of other sellers (one of two lots, one priced in score alone),
 // one bought and one taken back. Lots by uuid (server/seed/lots.ts); prices
 // in cents.
+import { extraLabels } from './media.ts'
+
 export interface SeedListing {
   id: number
   uuid: string
@@ -30,3 +32,18 @@ export const SEED_LISTINGS: SeedListing[] = [
 
 /** The base time of the seeded listings. */
 export const SEED_BASE = new Date(2025, 5, 1, 20, 0, 0).getTime()
+
+// the market's own pictures
+Object.assign(extraLabels, {
+  'img/zolvane/resale/header.png': { label: '一口价转售', width: 640, height: 128, color: '#ff9f1c' },
+  'img/zolvane/resale/tick-on.png': { label: '✓', width: 36, height: 36, color: '#ffcc0b' },
+  'img/zolvane/resale/tick-off.png': { label: ' ', width: 36, height: 36, color: '#e5e5e5' },
+  'img/zolvane/resale/btn-cancel.png': { label: '取消', width: 240, height: 84, color: '#c9c9c9' },
+  'img/zolvane/resale/btn-resell.png': { label: '转售', width: 240, height: 84, color: '#ffcc0b' },
+  'img/zolvane/resale/btn-buy.png': { label: '购买', width: 200, height: 72, color: '#ff6a00' },
+  'img/zolvane/resale/btn-close.png': { label: '取消转让', width: 200, height: 72, color: '#c9c9c9' },
+  'img/zolvane/resale/closed.png': { label: '已取消', width: 200, height: 72, color: '#999999' },
+  'img/zolvane/resale/warning.png': { label: '成交后不退不换', width: 690, height: 96, color: '#fff4e0' },
+  'img/zolvane/resale/to-market.png': { label: '转让区', width: 120, height: 120, color: '#ff9f1c' },
+  'img/zolvane/resale/close-title.png': { label: '取消转让', width: 360, height: 72, color: '#ff9f1c' },
+})

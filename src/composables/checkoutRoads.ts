@@ -85,8 +85,8 @@ export function payByCashier(reply: OrderCreateReply, ev: RoadEvents): void {
   ev.buyId(number)
 }
 
-/** The shared in-app payment step; a failed payment closes the unpaid order. */
-export function payInApp(reply: OrderCreateReply, ev: RoadEvents, paidToast?: string): void {
+/** The shared in-app payment step; a failed payment closes the unpaid order. Also the transfer market's purchase. */
+export function payInApp(reply: OrderCreateReply, ev: Pick<RoadEvents, 'success'>, paidToast?: string): void {
   pay({
     ...reply,
     success: () => {
