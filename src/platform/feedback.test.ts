@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { hideLoading, showLoading, toast } from './feedback'
+import { hideLoading, showActionSheet, showLoading, toast } from './feedback'
 
 /** the text of the toast on screen, or null */
 const onScreen = () => {
@@ -32,5 +32,32 @@ describe('a message toast and the loading indicator', () => {
     hideLoading()
     await vi.advanceTimersByTimeAsync(5000)
     expect(onScreen()).not.toBe('刷新中...')
+  })
+})
+
+describe('the action sheet', () => {
+  beforeEach(() => vi.useRealTimers())
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  async function sheetItems() {
+    for (let i = 0; i < 20 && !document.querySelector('.van-action-sheet__item'); i++) await new Promise((r) => setTimeout(r, 10))
+    return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+  }
+
+  it('resolves with the tapped item, though the sheet closes before it reports the tap', async () => {
+    const picked = showActionSheet(['兑换', '转售'])
+    const items = await sheetItems()
+    expect(items.map((b) => b.textContent?.trim())).toEqual(['兑换', '转售'])
+    items[1].click()
+    expect(await picked).toBe(1)
+  })
+
+  it('resolves with -1 when dismissed', async () => {
+    const picked = showActionSheet(['转售'])
+    await sheetItems()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    expect(await picked).toBe(-1)
   })
 })

@@ -155,8 +155,9 @@ export async function showActionSheet(itemList: string[], options: { title?: str
         closeOnClickAction: true,
         onSelect: (_a: unknown, index: number) => finish(index, close),
         onCancel: () => finish(-1, close),
+        // the sheet closes before it reports the tapped item (a tick later), so a close waits a turn
         'onUpdate:show': (v: boolean) => {
-          if (!v) finish(-1, close)
+          if (!v) setTimeout(() => finish(-1, close), 0)
         },
       }),
     )
