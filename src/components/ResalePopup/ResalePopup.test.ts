@@ -80,7 +80,7 @@ describe('ResalePopup', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/resale/detail?uuid=resale%209%2Fx')
     // the bare mask waits for its tap
     expect(w.emitted('cancel')).toBeUndefined()
-    await w.get('[data-test=resale-popup]').trigger('click')
+    await w.get('.van-overlay').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
   })
 
