@@ -12,6 +12,8 @@ export type Rand = () => number
 export interface DrawnPrize {
   sku: RoomSku
   item?: ChestItem
+  /** the ticket's place in the box, from 1 (none for a prize given by rule) */
+  index?: number
 }
 
 /** One row of a box's draw records. */
@@ -20,14 +22,25 @@ export interface DrawRecord {
   activity_uuid: string
   room_id: number
   order_uuid: string
-  player_id: number
+  /** the drawer; none for a seeded stranger */
+  player_id?: number
+  /** the prize level drawn (a record sheet's tag) */
+  level_id: number
   sku: { id: number; thumb: string; title: string }
   shang_title: string
+  shang_type: number
   shang_level: number
+  /** value of the prize, cents */
+  money_price: number
   total: number
+  /** the place in the box of the row's first ticket */
+  open_index: number
+  /** draws of the row paid by a free ticket */
+  free_order_total: number
   user: { headimg: string; name: string }
   user_info: { level_score_avatar: string }
   updated_at: string
+  created_at: string
 }
 
 export function drawRecordsOf(db: Db): DrawRecord[] {
@@ -52,13 +65,14 @@ function takeOne(box: RoomBox, rand: Rand): DrawnPrize | undefined {
     rand,
   )
   if (!sku) return undefined
+  const index = box.total - boxStock(box) + 1
   sku.stock -= 1
   let item: ChestItem | undefined
   if (sku.skus?.length) {
     item = pickByStock(sku.skus, rand)
     if (item) item.stock -= 1
   }
-  return { sku, item }
+  return { sku, item, index }
 }
 
 function lastPrizes(box: RoomBox): DrawnPrize[] {
@@ -102,7 +116,11 @@ export function releaseTickets(box: RoomBox, count: number, hole?: number): void
   if (hole) box.reserved_holes = box.reserved_holes.filter((h) => h !== hole)
 }
 
-/** Turns the prizes into the player's cabinet lots and writes the draw records. */
+/**
+ * Turns the prizes into the player's cabinet lots and writes the draw
+ * records: one row per prize line, or per ticket in a postcard room, whose
+ * rows name each ticket's place in the box.
+ */
 export function awardPrizes(db: Db, player: Player, activity: RoomActivity, box: RoomBox, order: Order, prizes: DrawnPrize[]): Lot[] {
   const now = stamp(db.now())
   const lots = prizes.map(({ sku, item }): Lot => {
@@ -130,12 +148,16 @@ export function awardPrizes(db: Db, player: Player, activity: RoomActivity, box:
   db.lots.push(...lots)
 
   const records = drawRecordsOf(db)
+  const perTicket = activity.mode === 'krevant'
+  const free = Number(order.is_use_free_ticket) === 1
   const lines = new Map<number, DrawRecord>()
-  for (const { sku, item } of prizes) {
+  const rows: DrawRecord[] = []
+  for (const { sku, item, index } of prizes) {
     const prize = item ?? sku
-    const line = lines.get(prize.id)
+    const line = perTicket ? undefined : lines.get(prize.id)
     if (line) {
       line.total += 1
+      if (free) line.free_order_total += 1
       continue
     }
     const row: DrawRecord = {
@@ -144,17 +166,25 @@ export function awardPrizes(db: Db, player: Player, activity: RoomActivity, box:
       room_id: box.id,
       order_uuid: order.uuid,
       player_id: player.id,
+      level_id: sku.id,
       sku: { id: prize.id, thumb: prize.thumb, title: prize.title },
       shang_title: sku.shang_title,
+      shang_type: sku.shang_type,
       shang_level: sku.shang_level,
+      money_price: prize.money_price,
       total: 1,
+      open_index: index ?? box.total,
+      free_order_total: free ? 1 : 0,
       user: { headimg: player.headimg, name: player.name },
       user_info: { level_score_avatar: player.level_score_avatar },
       updated_at: now,
+      created_at: now,
     }
     lines.set(prize.id, row)
-    records.unshift(row)
+    rows.push(row)
   }
+  // newest first; within one draw the later tickets first
+  records.unshift(...rows.reverse())
   return lots
 }
 

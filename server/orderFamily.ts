@@ -56,6 +56,8 @@ export interface Purchase {
   score: number
   /** picture of the order's postcard (`mxp_thumb`) */
   thumb?: string
+  /** the score price is paid beside the money */
+  scoreBeside?: boolean
   /** the family's own fields of the order (box, hole, ...): kept on it and shown with it */
   fields?: Partial<Order>
   /** the road of this purchase when it is not the family's */
@@ -220,7 +222,7 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
   const kept = keptRepliesOf(db)
 
   const price = (player: Player, purchase: Purchase, b: B) =>
-    priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb, couponUse: family.couponUse })
+    priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb, couponUse: family.couponUse, scoreBeside: purchase.scoreBeside })
 
   if (family.paths.preview) api.post(family.paths.preview, async (c) => {
     const player = needPlayer(c, db)

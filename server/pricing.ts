@@ -26,6 +26,8 @@ export interface PriceInput {
   thumb?: string
   /** what the money pays for: the coupons that fit it (default "draw") */
   couponUse?: CouponUse
+  /** the score price is paid beside the money, not only where there is no money price (a postcard in coins and cents) */
+  scoreBeside?: boolean
 }
 
 /** A draw takes amount-off (0) and rate (1) coupons; a carriage free-shipping (2) ones. */
@@ -93,8 +95,12 @@ export function priceOrder(db: Db, input: PriceInput): Priced {
   const couponOff = coupon ? couponDiscount(coupon, money) : 0
   let left = money - couponOff
 
+  // a draw with a money price is paid in money (unless its score is paid beside); one priced
+  // in score alone costs score, and a preview refuses what the create would
+  const payScore = money > 0 && !input.scoreBeside ? 0 : score
+  // score spent on the money is what the score price leaves
   const useScore = on(input.flags.is_use_score)
-  const maxScore = Math.max(0, Math.min(player.score, left))
+  const maxScore = Math.max(0, Math.min(player.score - payScore, left))
   const scoreOff = useScore ? maxScore : 0
   left -= scoreOff
 
@@ -108,9 +114,6 @@ export function priceOrder(db: Db, input: PriceInput): Priced {
   const listingOff = useListing ? Math.min(peaCents, left) : 0
   left -= listingOff
 
-  // a draw with a money price is paid in money; one priced in score alone costs score,
-  // and a preview refuses what the create would
-  const payScore = money > 0 ? 0 : score
   if (scoreOff + payScore > player.score) throw new PricingError('积分不足')
   return {
     preview: {

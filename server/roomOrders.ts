@@ -1,11 +1,15 @@
 // The room order family: draws of a box's tickets (ichiban-kuji, arena,
-// chest, punch board). An unpaid order holds its tickets (and hole); paying
-// draws them at random from what is left; releasing frees them. A chest is
-// paid at the cashier, every other room by pay link.
+// chest, punch board, postcard and melee rooms). An unpaid order holds its
+// tickets (and hole); paying draws them at random from what is left;
+// releasing frees them. A chest is paid at the cashier, the postcard and
+// melee rooms in the app (the stand-in wallet), every other room by pay link.
+// A postcard or melee draw of five or more comes with a random drop, and
+// every R prize of a melee draw earns a point of melee value.
 import type { Db, Order } from './db.ts'
 import { drawForOrder, releaseTickets, reserveTickets } from './draw.ts'
-import { refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
-import { activeLock, availableStock, findBox, freeTicketsOf, hasDrawn, isHoleOpen, ROOM_ORDER_KIND, type RoomActivity, type RoomBox } from './rooms.ts'
+import { earnMeleeValue } from './melee.ts'
+import { refuse, type OrderFamily, type PayRoad, type Purchase } from './orderFamily.ts'
+import { activeLock, availableStock, findBox, freeTicketsOf, hasDrawn, isHoleOpen, ROOM_ORDER_KIND, type RoomActivity, type RoomBox, type RoomMode } from './rooms.ts'
 import type { Player } from './seed/players.ts'
 
 export const DRAWN_ALREADY = '您已进行过抽赏，请更换赏箱或选择其他擂台'
@@ -59,6 +63,17 @@ function freeTicketDraw(db: Db, player: Player, activity: RoomActivity, box: Roo
   }
 }
 
+const ROADS: Partial<Record<RoomMode, PayRoad>> = { chest: 'cashier', krevant: 'wallet', melee: 'wallet' }
+
+/** Draws of at least this many tickets in a postcard or melee room bring a random drop. */
+export const RANDOM_DROP_FROM = 5
+
+/** The random drops of a draw: one sticker set per five tickets. */
+function randomDrops(activity: RoomActivity, tickets: number): { title: string; total: number }[] {
+  if ((activity.mode !== 'krevant' && activity.mode !== 'melee') || tickets < RANDOM_DROP_FROM) return []
+  return [{ title: activity.mode === 'krevant' ? 'Krevant 限定贴纸' : '乱斗 角色贴纸', total: Math.floor(tickets / RANDOM_DROP_FROM) }]
+}
+
 function checkRoomOrder(db: Db, player: Player, b: RoomOrderBody, creating: boolean): Purchase {
   const found = findBox(db, Number(b.room_id))
   if (!found) refuse(404, '赏箱不存在')
@@ -86,8 +101,10 @@ function checkRoomOrder(db: Db, player: Player, b: RoomOrderBody, creating: bool
     money: activity.money_price * count,
     score: activity.score_price * count,
     thumb: activity.thumb,
+    // a postcard priced in coins and cents costs both
+    scoreBeside: activity.mode === 'krevant',
     fields: { activity_uuid: activity.uuid, room_id: box.id, hole_index: hole },
-    road: activity.mode === 'chest' ? 'cashier' : 'link',
+    road: ROADS[activity.mode] ?? 'link',
   }
 }
 
@@ -107,7 +124,12 @@ export const roomOrders: OrderFamily<RoomOrderBody> = {
     order.reserved = true
   },
   settle(db, order) {
-    drawForOrder(db, order)
+    const activity = findBox(db, Number(order.room_id))?.activity
+    const lots = drawForOrder(db, order)
+    if (!activity) return
+    const drops = randomDrops(activity, order.total)
+    if (drops.length) order.random_rewards = drops
+    if (activity.mode === 'melee') earnMeleeValue(db, order.player_id, activity.id, lots.filter((l) => l.options.shang_level === 1).length)
   },
   release(db, order) {
     const box = boxOf(db, order)

@@ -1,7 +1,7 @@
-// The live room activities (ichiban-kuji and arena rooms, a chest, a punch
-// board), the queries on them (boxes, stock, odds, holes) and the rules of a
-// room (box locks, arena draws, free tickets). The seed they start from is
-// `server/seed/rooms.ts`.
+// The live room activities (ichiban-kuji and arena rooms, chests, punch
+// boards, postcard and melee rooms), the queries on them (boxes, stock, odds,
+// holes) and the rules of a room (box locks, arena draws, free tickets). The
+// seed they start from is `server/seed/rooms.ts`.
 import { stampTime, type Db } from './db.ts'
 import { isOpen, payDeadline } from './release.ts'
 import type { Player } from './seed/players.ts'
@@ -25,7 +25,7 @@ export interface RoomSku {
   shang_title: string
   /** 0 drawn by ticket; 1 given by rule (the last ticket of the box wins it) */
   shang_type: 0 | 1
-  /** rank of the level in the box, 1 = top */
+  /** the result popup's frame grade (1 top, 0 middle, 2 none); in a melee room the grade: 6 SP, 4 SSR, 1 R */
   shang_level: number
   title: string
   thumb: string
@@ -53,7 +53,21 @@ export interface RoomBox {
   reserved_holes: number[]
 }
 
-export type RoomMode = 'ichiban' | 'chest' | 'punch'
+/** ichiban-kuji (and arena), chest, punch board, the postcard room of the sibling brand, melee */
+export type RoomMode = 'ichiban' | 'chest' | 'punch' | 'krevant' | 'melee'
+
+/** A seize or exchange room a melee activity offers, as its card shows it. */
+export interface MeleeRoomCard {
+  uuid: string
+  sub_title: string
+  title: string
+  thumb: string
+  /** melee value one draw there costs */
+  money_price_of_soul: number
+  detail_images: string[]
+  /** avatars of recent participants */
+  activity_record: { user: { headimg: string } }[]
+}
 
 /** A room activity with all its boxes. */
 export interface RoomActivity {
@@ -75,6 +89,11 @@ export interface RoomActivity {
   single_box_per_user_limit: number
   is_invite_enabled: boolean
   room_total_onlyshow: number
+  /** seconds a lock-box purchase locks the box for, per ticket (ten tickets at most) */
+  lock_seconds_per_ticket: number
+  /** melee: its seize and exchange rooms */
+  activity_seize?: MeleeRoomCard[]
+  activity_exchange?: MeleeRoomCard[]
   boxes: RoomBox[]
 }
 
@@ -142,8 +161,8 @@ export interface RoomLock {
   until: number
 }
 
-/** A lock-box purchase locks the box for its buyer: one minute per ticket, ten at most. */
-export const lockSecondsFor = (tickets: number) => Math.min(600, 60 * Math.max(1, tickets))
+/** A lock-box purchase locks the box for its buyer: a time per ticket (a minute in an ichiban room), ten tickets at most. */
+export const lockSecondsFor = (tickets: number, perTicket = 60) => perTicket * Math.min(10, Math.max(1, tickets))
 
 const locksOf = (db: Db) => db.slot('yifanshang.locks', () => seedRoomLocks(db.now()))
 export const freeTicketsOf = (db: Db) => db.slot('yifanshang.freeTickets', seedFreeTickets)
@@ -161,7 +180,7 @@ export function activeLock(db: Db, activity: RoomActivity, box: RoomBox): RoomLo
   const candidates = locksOf(db).filter((l) => l.room_id === box.id)
   for (const o of heldIn(db, box)) {
     // a paid draw locks the box from its payment; an unpaid one while it may still be paid
-    const until = o.pay_status === 2 ? stampTime(o.settled_at) + lockSecondsFor(o.total) * 1000 : payDeadline(db, o)
+    const until = o.pay_status === 2 ? stampTime(o.settled_at) + lockSecondsFor(o.total, activity.lock_seconds_per_ticket) * 1000 : payDeadline(db, o)
     if (Number.isFinite(until)) candidates.push({ room_id: box.id, player_id: o.player_id, until })
   }
   return candidates.filter((l) => l.until > now).sort((a, b) => b.until - a.until)[0]

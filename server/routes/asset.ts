@@ -26,7 +26,7 @@ const PRICE_BANDS: Record<string, [number, number]> = {
 }
 
 // draws of the room modes mark their lots with the mode word
-const CLASS_OF_MODE: Record<string, string> = { ichiban: '1', chest: '2', punch: '5' }
+const CLASS_OF_MODE: Record<string, string> = { ichiban: '1', chest: '2', punch: '5', krevant: '1', melee: '1' }
 
 /** The type filter's code of a lot: its `class`, or the code of its mode word. */
 export function classCode(lot: Lot): string {

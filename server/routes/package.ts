@@ -36,13 +36,14 @@ export function lotLines(lots: Lot[]): LotLine[] {
         sku_level_title: typeof o.shang_title === 'string' ? o.shang_title : '',
         sku_level: num(o.sku_level),
         level_bac_img: num(o.level_bac_img),
-        // the melee's own count
-        sku_total: undefined,
+        // the count the melee popup shows on the line's card
+        sku_total: 0,
         package_sku_ids: [],
       }
       lines.set(key, line)
     }
     line.total += lot.total
+    line.sku_total = line.total
     line.package_sku_ids.push(lot.id)
   }
   return [...lines.values()]

@@ -108,13 +108,20 @@ describe('GET /yifanshang/{uuid}/records', () => {
     const before = (await get(`/yifanshang/yfs-normal-01/records?room_id=${room_id}&page=1&per_page=5&tag=all`)).body
     expect(before.list.length).toBe(5)
     expect(before.item_total).toBeGreaterThan(10)
+    const time = expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(before.list[0]).toEqual({
       sku: { thumb: expect.any(String), title: expect.any(String) },
+      skus: { money_price: expect.any(Number) },
       shang_title: expect.any(String),
+      shang_type: 0,
+      shang_level: expect.any(Number),
       total: expect.any(Number),
+      open_index: expect.any(Number),
+      free_order_total: expect.any(Number),
       user: { headimg: expect.any(String), name: expect.any(String) },
       user_info: { level_score_avatar: expect.any(String) },
-      updated_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      updated_at: time,
+      created_at: time,
     })
     await post('/yifanshang/orders', { room_id, pay_total: 1, ...balances })
     const after = (await get(`/yifanshang/yfs-normal-01/records?room_id=${room_id}`)).body

@@ -1,15 +1,27 @@
 // /yifanshangs/ and /yifanshang/: the room activity with its current box,
-// the box list, a box's draw records, and the room order family (preview and
-// create of a box's tickets, `server/roomOrders.ts`).
-import type { PageReply, InfoReply } from '../../src/types/reply.ts'
-import type { YfsSortBox, YfsSortReply, YfsSortRow, YifanshangInfo, YifanshangRecord, YifanshangRoom, YifanshangSku } from '../../src/types/room.ts'
+// the box list, a box's draw records (and a melee box's draws), and the room
+// order family (preview and create of a box's tickets, `server/roomOrders.ts`).
+import type { MeleeRecord } from '../../src/types/melee.ts'
+import type { InfoReply, ListReply } from '../../src/types/reply.ts'
+import type {
+  RoomRecordsReply,
+  SeizeExchangeActivity,
+  YfsSortBox,
+  YfsSortReply,
+  YfsSortRow,
+  YifanshangInfo,
+  YifanshangRecord,
+  YifanshangRoom,
+  YifanshangSku,
+} from '../../src/types/room.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { BadInput, fail, fieldsOf, pageOf, paged, playerOf } from '../context.ts'
 import type { Db } from '../db.ts'
-import { drawRecordsOf } from '../draw.ts'
+import { drawRecordsOf, type DrawRecord } from '../draw.ts'
+import { meleeBalance } from '../melee.ts'
 import { defineOrderFamily } from '../orderFamily.ts'
 import { roomOrders } from '../roomOrders.ts'
-import { activeLock, availableStock, boxesOf, findActivity, hasDrawn, oddsOf, roomsOf, type RoomActivity, type RoomBox } from '../rooms.ts'
+import { activeLock, availableStock, boxesOf, findActivity, hasDrawn, oddsOf, roomsOf, ROOM_ORDER_KIND, type MeleeRoomCard, type RoomActivity, type RoomBox } from '../rooms.ts'
 import { seedRoomRecords } from '../seed/roomRecords.ts'
 import { playListReply } from '../playLists.ts'
 import type { Player } from '../seed/players.ts'
@@ -81,23 +93,61 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
     surplus_time_my: mine ? left : -1,
     surplus_time: lock && !mine ? left : -1,
     is_invite_enabled: activity.is_invite_enabled,
+    // a melee room: the player's value and its seize and exchange rooms
+    my_melee_soul: activity.mode === 'melee' ? (player ? meleeBalance(db, player.id, activity.id) : 0) : undefined,
+    activity_seize: activity.activity_seize?.map(cardView),
+    activity_exchange: activity.activity_exchange?.map(cardView),
   }
 }
 
-/** A box's records, newest first: the draws made here, then the seeded ones. */
-function boxRecords(db: Db, activity: RoomActivity, roomId: number): Reply<YifanshangRecord>[] {
-  const live = drawRecordsOf(db).filter((r) => r.activity_uuid === activity.uuid && r.room_id === roomId)
+const cardView = (card: MeleeRoomCard): Reply<SeizeExchangeActivity> => ({ ...card })
+
+/** A box's records, newest first: the draws made here, then the seeded ones; `mine` keeps a player's alone. */
+function boxRecordRows(db: Db, activity: RoomActivity, roomId: number, mine?: Player | null): Omit<DrawRecord, 'id' | 'order_uuid'>[] {
+  const here = (r: { activity_uuid: string; room_id: number; player_id?: number }) =>
+    r.activity_uuid === activity.uuid && r.room_id === roomId && (mine === undefined || (!!mine && r.player_id === mine.id))
   const seeded = seedRecordsOf(db)
-    .filter((r) => r.activity_uuid === activity.uuid && r.room_id === roomId)
+    .filter(here)
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
-  return [...live, ...seeded].map(({ sku, shang_title, total, user, user_info, updated_at }) => ({
-    sku: { thumb: sku.thumb, title: sku.title },
-    shang_title,
-    total,
-    user,
-    user_info,
-    updated_at,
-  }))
+  return [...drawRecordsOf(db).filter(here), ...seeded]
+}
+
+function recordView(r: Omit<DrawRecord, 'id' | 'order_uuid'>): Reply<YifanshangRecord> {
+  return {
+    sku: { thumb: r.sku.thumb, title: r.sku.title },
+    skus: { money_price: r.money_price },
+    shang_title: r.shang_title,
+    shang_type: r.shang_type,
+    shang_level: r.shang_level,
+    total: r.total,
+    open_index: r.open_index,
+    free_order_total: r.free_order_total,
+    user: r.user,
+    user_info: r.user_info,
+    updated_at: r.updated_at,
+    created_at: r.created_at,
+  }
+}
+
+/** A tag of the records: "all", a level title, or a level's id. */
+const tagged = (tag: string) => (r: Omit<DrawRecord, 'id' | 'order_uuid'>) => tag === 'all' || r.shang_title === tag || String(r.level_id) === tag
+
+/** A melee box's draws, one row per order, newest first: the draws made here, then the seeded records. */
+function meleeDraws(db: Db, activity: RoomActivity, roomId: number, mine?: Player | null): Reply<MeleeRecord>[] {
+  const player = (id: number) => db.players.find((p) => p.id === id)
+  const live = db.orders
+    .filter((o) => o.kind === ROOM_ORDER_KIND && o.pay_status === 2 && Number(o.room_id) === roomId)
+    .filter((o) => mine === undefined || (!!mine && o.player_id === mine.id))
+    .sort((a, b) => String(b.settled_at).localeCompare(String(a.settled_at)) || b.id - a.id)
+    .map((o) => {
+      const p = player(o.player_id)
+      return { user: p ? { headimg: p.headimg, name: p.name } : null, created_at: String(o.settled_at ?? o.created_at), sum_total: o.total }
+    })
+  const seeded = seedRecordsOf(db)
+    .filter((r) => r.activity_uuid === activity.uuid && r.room_id === roomId && (mine === undefined || (!!mine && r.player_id === mine.id)))
+    .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
+    .map((r) => ({ user: r.user, created_at: r.created_at, sum_total: r.total }))
+  return [...live, ...seeded]
 }
 
 /** One box as the box lists send it: one row per level, the first naming the box. */
@@ -167,13 +217,22 @@ const routes: RouteModule = (ctx) => {
     return c.json({ info: roomInfo(db, activity, box, playerOf(c, db)) } satisfies Reply<InfoReply<YifanshangInfo>>)
   })
 
+  // `record_arr`: a label per page of records, for the postcard room's range chips
   api.get('/yifanshang/:uuid/records', (c) => {
     const activity = findActivity(db, c.req.param('uuid'))
     if (!activity) return fail(c, 404, '活动不存在')
     const { page, perPage } = pageOf(c)
-    const tag = c.req.query('tag') ?? 'all'
-    const rows = boxRecords(db, activity, Number(c.req.query('room_id'))).filter((r) => tag === 'all' || r.shang_title === tag)
-    return c.json(paged(rows, page, perPage) satisfies Reply<PageReply<YifanshangRecord>>)
+    const mine = c.req.query('my_record') === '1' ? (playerOf(c, db) ?? null) : undefined
+    const rows = boxRecordRows(db, activity, Number(c.req.query('room_id')), mine).filter(tagged(c.req.query('tag') ?? 'all'))
+    return c.json({ ...paged(rows.map(recordView), page, perPage), record_arr: rangeLabels(rows.length, perPage) } satisfies Reply<RoomRecordsReply>)
+  })
+
+  // the draws of a melee box (the record modal); `my_record` 1 the caller's alone
+  api.get('/yifanshang/luandou_records', (c) => {
+    const activity = findActivity(db, c.req.query('uuid') ?? '')
+    if (!activity) return fail(c, 404, '活动不存在')
+    const mine = c.req.query('my_record') === '1' ? (playerOf(c, db) ?? null) : undefined
+    return c.json({ list: meleeDraws(db, activity, Number(c.req.query('room_id')), mine) } satisfies Reply<ListReply<MeleeRecord>>)
   })
 
   api.post('/yifanshangs/yfs_sort', async (c) => {

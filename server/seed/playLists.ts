@@ -94,7 +94,7 @@ export function seedPlayLists(): Record<PlayListName, PlayCardSeed[]> {
   return {
     ...bags(),
     treasurebox: where((r) => r.mode === 'chest'),
-    leitai: where((r) => r.act_class === 3),
+    leitai: where((r) => r.mode === 'ichiban' && r.act_class === 3),
     brammel: where((r) => ROOM_BRANDS[r.uuid] === 'Brammel'),
     ossidy: where((r) => ROOM_BRANDS[r.uuid] === 'Ossidy'),
     dongdongle: where((r) => r.mode === 'punch'),

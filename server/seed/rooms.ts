@@ -1,8 +1,9 @@
 // Seed of the room activities of the box-based modes (ichiban-kuji and
-// arena rooms, chests and punch boards): each activity owns numbered boxes,
+// arena rooms, chests, punch boards, the postcard rooms of the sibling brand
+// and the melee rooms): each activity owns numbered boxes,
 // each box a fixed stock of tickets spread over prize levels. The live state
 // and its queries are in `server/rooms.ts`.
-import type { RoomActivity, RoomBox, RoomLock, RoomMode, RoomSku } from '../rooms.ts'
+import type { MeleeRoomCard, RoomActivity, RoomBox, RoomLock, RoomMode, RoomSku } from '../rooms.ts'
 import { extraLabels } from './media.ts'
 
 interface LevelDef {
@@ -15,6 +16,8 @@ interface LevelDef {
   last?: boolean
   /** chest contents: title, price, count */
   chest?: [string, number, number][]
+  /** melee: the grade (6 SP, 4 SSR, 1 R) in place of the frame grade */
+  grade?: number
 }
 
 interface ActivityDef {
@@ -37,6 +40,11 @@ interface ActivityDef {
   takenHoles?: Record<number, number[]>
   /** shows the floating free-ticket button */
   is_invite_enabled?: boolean
+  /** seconds of box lock per ticket bought (60 when absent) */
+  lock_seconds_per_ticket?: number
+  /** melee: its seize and exchange rooms */
+  seize?: MeleeRoomCard[]
+  exchange?: MeleeRoomCard[]
 }
 
 const prizePath = (uuid: string, key: string) => `img/prize/${uuid}-${key}.png`
@@ -59,7 +67,7 @@ function buildActivity(def: ActivityDef): RoomActivity {
         shang_title: lv.shang,
         shang_type: lv.last ? 1 : 0,
         // frame grade of the result popup: 1 for the top prizes, 0 for the middle ones, 2 for none
-        shang_level: lv.last || i < 2 ? 1 : i < 4 ? 0 : 2,
+        shang_level: lv.grade ?? (lv.last || i < 2 ? 1 : i < 4 ? 0 : 2),
         title: lv.title,
         thumb: `/media/${path}`,
         money_price: lv.price,
@@ -112,6 +120,9 @@ function buildActivity(def: ActivityDef): RoomActivity {
     is_invite_enabled: def.is_invite_enabled ?? false,
     // the arena box bar reads "第N/M箱" with this M: every box of the activity
     room_total_onlyshow: def.boxes,
+    lock_seconds_per_ticket: def.lock_seconds_per_ticket ?? 60,
+    activity_seize: def.mode === 'melee' ? (def.seize ?? []) : undefined,
+    activity_exchange: def.mode === 'melee' ? (def.exchange ?? []) : undefined,
     boxes,
   }
 }
@@ -127,6 +138,41 @@ const classicLevels = (name: string): LevelDef[] => [
   { shang: 'G赏', title: `${name} 透明卡`, price: 1500, count: 30, drawn: { 1: 12, 2: 8 } },
   { shang: 'Last赏', title: `${name} 特别版手办`, price: 129900, count: 1, last: true },
 ]
+
+/** 60 postcards over four levels and the Last prize; `drawn` gives per box the postcards gone of each drawn level. */
+function postcardLevels(name: string, drawn: Record<number, [number, number, number, number]>): LevelDef[] {
+  const gone = (i: number) => Object.fromEntries(Object.entries(drawn).map(([num, counts]) => [num, counts[i]]))
+  return [
+    { shang: 'A赏', title: `${name} 签名明信片`, price: 12900, count: 2, drawn: gone(0) },
+    { shang: 'B赏', title: `${name} 烫金明信片`, price: 9900, count: 6, drawn: gone(1) },
+    { shang: 'C赏', title: `${name} 镭射明信片`, price: 2900, count: 12, drawn: gone(2) },
+    { shang: 'F赏', title: `${name} 纪念明信片`, price: 990, count: 40, drawn: gone(3) },
+    { shang: 'Last赏', title: `${name} 典藏明信片套装`, price: 19900, count: 1, last: true },
+  ]
+}
+
+/** 50 prizes: 2 SP, 8 SSR and 40 R; `drawn` gives per box the prizes gone of each grade. */
+function meleeLevels(name: string, drawn: Record<number, [number, number, number]>): LevelDef[] {
+  const gone = (i: number) => Object.fromEntries(Object.entries(drawn).map(([num, counts]) => [num, counts[i]]))
+  return [
+    { shang: 'SP', title: `${name} 星耀手办`, price: 29900, count: 2, grade: 6, drawn: gone(0) },
+    { shang: 'SSR', title: `${name} 闪卡套组`, price: 9900, count: 8, grade: 4, drawn: gone(1) },
+    { shang: 'R', title: `${name} 角色徽章`, price: 1990, count: 40, grade: 1, drawn: gone(2) },
+  ]
+}
+
+/** A seize or exchange room as a melee room's card names it (the room itself is its own activity). */
+function meleeCard(uuid: string, sub_title: string, title: string, soul: number, players: number): MeleeRoomCard {
+  return {
+    uuid,
+    sub_title,
+    title,
+    thumb: `/media/img/melee/${uuid}.png`,
+    money_price_of_soul: soul,
+    detail_images: [`/media/img/melee/${uuid}-title.png`],
+    activity_record: Array.from({ length: players }, (_, i) => ({ user: { headimg: `/media/img/avatar/r${i + 1}.png` } })),
+  }
+}
 
 const ACTIVITY_DEFS: ActivityDef[] = [
   { id: 101, uuid: 'yfs-normal-01', mode: 'ichiban', activity_class: 3, title: '星海旅团 一番赏', money_price: 2990, score_price: 2990, act_class: 1, boxes: 4, levels: classicLevels('星海旅团') },
@@ -265,11 +311,63 @@ const ACTIVITY_DEFS: ActivityDef[] = [
       { shang: 'C赏', title: '甜品 冰箱贴', price: 900, count: 11 },
     ],
   },
+  // the postcard rooms of the sibling brand: each ticket a postcard with one draw, title art 1 to 4
+  {
+    id: 111,
+    uuid: 'krevant-01',
+    mode: 'krevant',
+    activity_class: 3,
+    title: 'Krevant 星河明信片',
+    money_price: 990,
+    score_price: 50,
+    act_class: 1,
+    boxes: 12,
+    soldOutBoxes: [1, 2, 3, 4],
+    is_invite_enabled: true,
+    levels: postcardLevels('星河', { 5: [1, 3, 8, 33] }),
+  },
+  { id: 112, uuid: 'krevant-02', mode: 'krevant', activity_class: 3, title: 'Krevant 夜樱明信片', money_price: 0, score_price: 50, act_class: 2, boxes: 3, levels: postcardLevels('夜樱', { 1: [0, 1, 2, 5] }) },
+  { id: 113, uuid: 'krevant-03', mode: 'krevant', activity_class: 3, title: 'Krevant 海盐明信片（单张）', money_price: 990, score_price: 0, act_class: 3, boxes: 2, is_limit_1: true, levels: postcardLevels('海盐', {}) },
+  {
+    id: 114,
+    uuid: 'krevant-04',
+    mode: 'krevant',
+    activity_class: 3,
+    title: 'Krevant 锁箱明信片',
+    money_price: 990,
+    score_price: 0,
+    act_class: 4,
+    act_type: 2,
+    boxes: 3,
+    lock_seconds_per_ticket: 20,
+    levels: postcardLevels('锁箱', { 1: [0, 0, 3, 6] }),
+  },
+  // melee rooms: SP, SSR and R prizes; every R prize drawn earns a point of melee value
+  {
+    id: 115,
+    uuid: 'melee-01',
+    mode: 'melee',
+    activity_class: 3,
+    title: '乱斗 星之守护者',
+    money_price: 990,
+    score_price: 0,
+    act_class: 1,
+    boxes: 3,
+    soldOutBoxes: [1],
+    levels: meleeLevels('守护者', { 2: [0, 2, 10] }),
+    seize: [meleeCard('seize-01', '夺宝·限定手办', '星之守护者 限定手办夺宝', 5, 3)],
+    exchange: [meleeCard('exchange-01', '兑换·闪卡', '星之守护者 闪卡兑换', 3, 1)],
+  },
+  { id: 116, uuid: 'melee-02', mode: 'melee', activity_class: 3, title: '乱斗 萌宠大作战（无夺宝）', money_price: 590, score_price: 0, act_class: 1, boxes: 2, levels: meleeLevels('萌宠', {}) },
 ]
 
 // the generated pictures show the level and prize names
 for (const def of ACTIVITY_DEFS) {
   extraLabels[`img/room/${def.uuid}.png`] = { label: def.title.slice(0, 6) }
+  for (const card of [...(def.seize ?? []), ...(def.exchange ?? [])]) {
+    extraLabels[`img/melee/${card.uuid}.png`] = { label: card.sub_title.slice(0, 5) }
+    extraLabels[`img/melee/${card.uuid}-title.png`] = { label: card.sub_title.slice(0, 2), width: 120, height: 40 }
+  }
   extraLabels[`img/room/${def.uuid}-3d.png`] = { label: '赏箱' }
   def.levels.forEach((lv, i) => {
     extraLabels[prizePath(def.uuid, `${i + 1}`)] = { label: lv.shang }
@@ -287,10 +385,14 @@ export function seedFreeTickets(): Map<number, number> {
 }
 
 /**
- * Box locks in force at the start: another player (1002) holds box 2 of the
- * lock-box activity for 25 hours, so the lock overlay can be seen.
+ * Box locks in force at the start: player 1002 holds box 2 of the ichiban
+ * lock-box activity for 25 hours and box 1 of the postcard lock box for two
+ * hours, so the demo player sees the lock overlay and 1002 its own lock.
  */
 export function seedRoomLocks(now: Date): RoomLock[] {
-  return [{ room_id: boxIdOf(104, 2), player_id: 1002, until: now.getTime() + 25 * 3600 * 1000 }]
+  return [
+    { room_id: boxIdOf(104, 2), player_id: 1002, until: now.getTime() + 25 * 3600 * 1000 },
+    { room_id: boxIdOf(114, 1), player_id: 1002, until: now.getTime() + 2 * 3600 * 1000 },
+  ]
 }
 

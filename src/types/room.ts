@@ -1,6 +1,8 @@
 // The room activity of the box-based modes (ichiban-kuji, arena, chest,
-// punch board), as much of it as the checkout sheets read. Money in cents.
+// punch board, the postcard and melee rooms), as much of it as the pages and
+// the checkout sheets read. Money in cents.
 import type { CheckoutRequest } from './order'
+import type { PageReply } from './reply'
 
 /** The current box of an activity. */
 export interface YifanshangRoom {
@@ -18,7 +20,7 @@ export interface YifanshangSku {
   id: number
   shang_title: string
   shang_type?: number
-  /** the result popup's frame grade of this level (1 top, 0 middle) */
+  /** the result popup's frame grade of this level (1 top, 0 middle); melee: 6 SP, 4 SSR, 1 R */
   shang_level?: number
   /** prizes of this level left in the box, and in all */
   stock?: number
@@ -79,6 +81,27 @@ export interface YifanshangInfo {
   surplus_time?: number
   /** shows the floating free-ticket button */
   is_invite_enabled?: boolean
+  /** melee: the player's melee value, as sent */
+  my_melee_soul?: number
+  /** melee: its seize rooms and exchange rooms */
+  activity_seize?: SeizeExchangeActivity[]
+  activity_exchange?: SeizeExchangeActivity[]
+}
+
+/** A seize or exchange room that a melee activity offers, as its card shows it. */
+export interface SeizeExchangeActivity {
+  /** the room's activity (query `uuid` of its page) */
+  uuid: string
+  /** its short name, the title of its page (query `layer`) */
+  sub_title: string
+  thumb: string
+  /** melee value spent per draw there, as sent */
+  money_price_of_soul: number
+  /** the first is the card's title picture */
+  detail_images: string[]
+  title: string
+  /** recent participants */
+  activity_record: { user: { headimg: string } }[]
 }
 
 /** The body of a room preview and create. */
@@ -112,12 +135,39 @@ export type RoomInfoState = Partial<Omit<YifanshangInfo, 'room'>> & { room: Part
 /** One row of a box's records (GET /yifanshang/{uuid}/records → `list`). */
 export interface YifanshangRecord {
   sku?: { thumb?: string; title?: string }
+  /** value of the prize */
+  skus?: { money_price?: number }
   shang_title?: string
+  /** 1 = a gift prize */
+  shang_type?: number
+  /** melee: 6 SP, 4 SSR, 1 R */
+  shang_level?: number
   total?: number
+  /** the ticket's place in the box */
+  open_index?: number
+  /** draws of the row paid by free tickets; 0 or absent = none */
+  free_order_total?: number
   user?: { headimg?: string; name?: string }
   user_info?: { level_score_avatar?: string }
   /** as the backend formats it */
   updated_at?: string
+  created_at?: string
+}
+
+/** The records of a box: one page, and the labels of the range chips (a label per page of 20). */
+export interface RoomRecordsReply extends PageReply<YifanshangRecord> {
+  record_arr?: string[]
+}
+
+/** The records query of a box; `tag` "all" or a prize level's id, `my_record` 1 the caller's alone. */
+export interface RoomRecordsQuery {
+  room_id: number | string
+  page?: number
+  per_page?: number
+  tag?: string | number
+  /** 1 on the melee sheet */
+  type?: number
+  my_record?: 1
 }
 
 /** One prize-level row of a box in the box lists; the first row also names the box. */
