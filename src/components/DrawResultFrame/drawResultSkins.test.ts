@@ -13,6 +13,10 @@ import OpenBoxPopup from '@/components/OpenBoxPopup/OpenBoxPopup.vue'
 import IchibanPopup from '@/pages/yifanshang/components/OpenBoxPopup.vue'
 import ChestPopup from '@/pages/chest/components/OpenBoxPopup.vue'
 import PunchBoardPopup from '@/pages/dongdongle/components/OpenBoxPopup.vue'
+import PostcardPopup from '@/pages/krevant/components/OpenBoxPopup.vue'
+import GachaPopup from '@/pages/eggLottery/components/OpenBoxPopup.vue'
+import SeizePopup from '@/pages/seizeExchange/components/OpenBoxPopup.vue'
+import ComboPopup from '@/pages/combo/components/ComboOpenBoxPopup.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -41,6 +45,10 @@ describe.each([
   ['the ichiban room', IchibanPopup, 600],
   ['the chest room', ChestPopup, 600],
   ['the punch board', PunchBoardPopup, 600],
+  ['the postcard room', PostcardPopup, 600],
+  ['the gacha egg', GachaPopup, 600],
+  ['the seize room', SeizePopup, 600],
+  ['the combo bag', ComboPopup, 600],
 ] as [string, Component, number][])('%s', (_skin, Skin, revealMs) => {
   function open(replies: { status?: number; body: unknown }[], setting: Record<string, unknown> = {}) {
     const queue = [...replies]
@@ -50,6 +58,8 @@ describe.each([
     })
     const pinia = createPinia()
     useAppStore(pinia).settingState = setting
+    // past the exchange gate of the second look
+    useAppStore(pinia).userState = { user_recharge_amount: 20000, min_recharge: 10000 }
     const w = mount(Skin, { props: { isNavbarEnable: true, order: { uuid: 'o-1' }, info: { uuid: 'act-1' }, boxImg: '/media/box.png' }, global: { plugins: [pinia] } })
     return { w, ...backend }
   }
