@@ -92,6 +92,7 @@ declare module 'vue' {
     RoomPrizeList: typeof import('./src/components/Room/RoomPrizeList.vue')['default']
     RoomRecordRow: typeof import('./src/components/Room/RoomRecordRow.vue')['default']
     RoomRecords: typeof import('./src/components/Room/RoomRecords.vue')['default']
+    RoomRecordSheet: typeof import('./src/components/Room/RoomRecordSheet.vue')['default']
     RoomShell: typeof import('./src/components/Room/RoomShell.vue')['default']
     RoomSkeleton: typeof import('./src/components/Room/RoomSkeleton.vue')['default']
     RoomSkuCard: typeof import('./src/components/Room/RoomSkuCard.vue')['default']

@@ -7,14 +7,14 @@ import { checkoutCalls, isCreateReply } from './order'
 import type { HomeCard } from '@/types/home'
 import type { OrderCreateReply } from '@/types/order'
 import type { ListReply } from '@/types/reply'
-import type { RoomOrderRequest, YfsSortReply, YfsSortRequest, YifanshangInfo, YifanshangRecord } from '@/types/room'
+import type { RoomOrderRequest, RoomRecordsQuery, RoomRecordsReply, YfsSortReply, YfsSortRequest, YifanshangInfo } from '@/types/room'
 
 /** The activity with one box: `room_id` chooses it (empty: the backend picks). */
 export const getRoom = (uuid: string, query: { room_id: number | string; relay_uuid: string }) =>
   http<{ info?: YifanshangInfo }>(`/yifanshangs/${seg(uuid)}`, 'GET', query)
 
-export const getRoomRecords = (uuid: string, query: { room_id: number | string; page: number; per_page: number; tag: string }) =>
-  http<ListReply<YifanshangRecord>>(`/yifanshang/${seg(uuid)}/records`, 'GET', query)
+/** A box's draw records: a page of them, `tag` "all" or a level (title or id), `my_record` 1 the caller's; with the range labels. */
+export const getRoomRecords = (uuid: string, query: RoomRecordsQuery) => http<RoomRecordsReply>(`/yifanshang/${seg(uuid)}/records`, 'GET', query)
 
 /** The boxes of an activity with their level rows: all in box order, sorted, or a range of box numbers (the box choosers). */
 export const getBoxSort = (body: YfsSortRequest) => http<YfsSortReply>('/yifanshangs/yfs_sort', 'POST', body)

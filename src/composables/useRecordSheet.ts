@@ -9,6 +9,7 @@
 //   'never'       one request per opening, a failure is not retried (combo, gacha, melee, blind box)
 //   'perRequest'  cleared when each request ends, so a tab change loads anew (card machine)
 //   'onClose'     cleared when the sheet is closed (wheel)
+//   'latest'      never set: every load is sent and only the newest reply counts (the room sheet's tags)
 // A failure shows no message of the sheet's own, keeps the rows and hides
 // the indicator. A reply that lands after the sheet is gone changes nothing.
 //
@@ -23,7 +24,7 @@ import type { Reply } from '@/api/reply'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { DrawRecord } from '@/types/record'
 
-export type RecordBusyRule = 'never' | 'perRequest' | 'onClose'
+export type RecordBusyRule = 'never' | 'perRequest' | 'onClose' | 'latest'
 
 export interface RecordSheetOptions {
   /** the family's request: a family function of `src/api/` */
@@ -56,22 +57,26 @@ export function useRecordSheet<Row = DrawRecord>(options: RecordSheetOptions): R
   const isLoading = ref(false)
   let live = true
   let out = false
+  let seq = 0
 
   async function fetchList(): Promise<void> {
     if (isLoading.value) return
-    isLoading.value = true
+    const mine = ++seq
+    // the newest request of a 'latest' sheet is the one that counts
+    const current = () => live && mine === seq
+    if (rule !== 'latest') isLoading.value = true
     out = true
     try {
       const reply = await options.request()
-      if (!live) return
+      if (!current()) return
       const got = (reply?.data as Record<string, unknown> | null | undefined)?.[field]
       rows.value = Array.isArray(got) ? (got as Row[]) : []
       isInit.value = true
     } catch {
       // the rows stay as they were
     } finally {
-      out = false
-      if (live) {
+      if (current()) {
+        out = false
         hideLoading()
         if (rule === 'perRequest') isLoading.value = false
       }
