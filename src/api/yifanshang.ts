@@ -5,6 +5,7 @@ import { http, seg } from './http'
 import { isList } from './expect'
 import { checkoutCalls, isCreateReply } from './order'
 import type { HomeCard } from '@/types/home'
+import type { MeleeRecord } from '@/types/melee'
 import type { OrderCreateReply } from '@/types/order'
 import type { ListReply } from '@/types/reply'
 import type { RoomOrderRequest, RoomRecordsQuery, RoomRecordsReply, YfsSortReply, YfsSortRequest, YifanshangInfo } from '@/types/room'
@@ -15,6 +16,10 @@ export const getRoom = (uuid: string, query: { room_id: number | string; relay_u
 
 /** A box's draw records: a page of them, `tag` "all" or a level (title or id), `my_record` 1 the caller's; with the range labels. */
 export const getRoomRecords = (uuid: string, query: RoomRecordsQuery) => http<RoomRecordsReply>(`/yifanshang/${seg(uuid)}/records`, 'GET', query)
+
+/** A melee box's draws, one row per draw (the record modal); `my_record` 1 the caller's alone. */
+export const getMeleeRecords = (query: { room_id: number | string; uuid: string; type: 1; my_record?: 1 }) =>
+  http<ListReply<MeleeRecord>>('/yifanshang/luandou_records', 'GET', query)
 
 /** The boxes of an activity with their level rows: all in box order, sorted, or a range of box numbers (the box choosers). */
 export const getBoxSort = (body: YfsSortRequest) => http<YfsSortReply>('/yifanshangs/yfs_sort', 'POST', body)
