@@ -1,7 +1,10 @@
 // The free-ticket draw of the room pages. A page that shows the free-ticket
 // button names its current box and how it reveals an order; the shared
 // member `useFreeTicket`, bound to the button's event, then draws one ticket
-// in the top page's box and hands the order to that page.
+// in the top page's box and hands the order to that page. A reply that asks
+// for payment reveals nothing, and the order it made is closed, so nothing
+// it holds waits for a payment that never comes.
+import { closeOrder } from '@/api/order'
 import { createRoomOrder } from '@/api/yifanshang'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { usePage } from '@/platform/page'
@@ -21,10 +24,17 @@ const hosts = new WeakMap<PageInstance, FreeTicketHost>()
 // one draw at a time, whichever page asks; a module-level action is never unmounted
 const draw = useAsyncAction(async (host: FreeTicketHost, roomId: number | string) => {
   showLoading('提交中')
-  const res = await createRoomOrder({ room_id: roomId, pay_total: 1, is_use_free_ticket: 1 })
-  hideLoading()
-  if (res.data?.is_need_pay || !res.data?.order) toast('兑换出错~')
-  else host.open(res.data.order)
+  let res: Awaited<ReturnType<typeof createRoomOrder>>
+  try {
+    res = await createRoomOrder({ room_id: roomId, pay_total: 1, is_use_free_ticket: 1 })
+  } finally {
+    hideLoading()
+  }
+  const order = res.data?.order
+  if (res.data?.is_need_pay || !order) {
+    toast('兑换出错~')
+    if (order?.uuid) closeOrder(order.uuid).catch(() => {})
+  } else host.open(order)
 })
 
 /** true while a free-ticket draw is in flight */
