@@ -7,7 +7,7 @@ import { drawRecord } from '@/test/drawFixtures'
 import type { YifanshangSku } from '@/types/room'
 import RoomRecordList from '@/pages/krevant/components/RecordList.vue'
 import MeleeRecordList from '@/pages/melee/components/RecordList.vue'
-import { freeBadge, recordTags } from './roomRecordTags'
+import { freeBadge, recordTags } from './roomRecordLabels'
 
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 afterEach(() => vi.unstubAllGlobals())
