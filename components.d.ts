@@ -93,6 +93,7 @@ declare module 'vue' {
     RoomBoxBar: typeof import('./src/components/Room/RoomBoxBar.vue')['default']
     RoomBuyBar: typeof import('./src/components/Room/RoomBuyBar.vue')['default']
     RoomGoldRecordRow: typeof import('./src/components/Room/RoomGoldRecordRow.vue')['default']
+    RoomIcons: typeof import('./src/components/Room/RoomIcons.vue')['default']
     RoomModal: typeof import('./src/components/Room/RoomModal.vue')['default']
     RoomPostcardSheet: typeof import('./src/components/PostcardSheet/RoomPostcardSheet.vue')['default']
     RoomPriceLine: typeof import('./src/components/Room/RoomPriceLine.vue')['default']

@@ -1,10 +1,16 @@
 /* eslint-disable vue/one-component-per-file -- the two stand-ins belong together */
-// Stand-ins of a room page's checkout sheet and result popup for page tests:
-// they show what the page gave them (`data-total`, `data-room`, `data-class`,
-// `data-hole`; `data-order`) and emit what a test makes them emit.
+// What a room page test stands on: stand-ins of the page's checkout sheet
+// and result popup, which show what the page gave them (`data-total`,
+// `data-room`, `data-class`, `data-hole`; `data-order`) and emit what a test
+// makes them emit, and the toast spy with the clean-up after each test.
+//   const spies = useRoomTestSetup()
 //   mountPage(Screen, route, query, { global: { stubs: ROOM_STUBS } })
 //   wrapper.findComponent(PayCardStub).vm.$emit('success', { uuid: 'o-1' })
+//   expect(spies.toast).toHaveBeenLastCalledWith('该赏箱已售罄')
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { setToken } from '@/api/session'
+import * as feedback from '@/platform/feedback'
 
 export const PayCardStub = defineComponent({
   name: 'PayCard',
@@ -21,3 +27,18 @@ export const OpenBoxPopupStub = defineComponent({
 })
 
 export const ROOM_STUBS = { PayCard: PayCardStub, OpenBoxPopup: OpenBoxPopupStub }
+
+/** Spies on the toasts before each test; after it, real timers, no mocks or stubbed globals, and no token. */
+export function useRoomTestSetup(): { toast: MockInstance<typeof feedback.toast> } {
+  const spies = {} as { toast: MockInstance<typeof feedback.toast> }
+  beforeEach(() => {
+    spies.toast = vi.spyOn(feedback, 'toast')
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+    setToken('')
+  })
+  return spies
+}

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, useStandIn, type SentRequest } from '@/test/backend'
 import { mountPage } from '@/test/page'
-import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS } from '@/test/roomStubs'
+import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS, useRoomTestSetup } from '@/test/roomStubs'
 import '@/test/domNodeName'
-import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
 import { emitAppShow, setReturnReferrer } from '@/platform/launch'
 import * as router from '@/platform/router'
@@ -16,16 +15,7 @@ const BOXES = [51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61, 62]
 
 const stubs = ROOM_STUBS
 
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(feedback, 'toast')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  setToken('')
-})
+const spies = useRoomTestSetup()
 
 /** A chest card (gold, two prizes inside), a sold-out chest, and a single prize of 9.90 yuan. */
 const LEVELS = [
@@ -133,7 +123,7 @@ describe('buying', () => {
     await tap(tile)
     const sheet = w.find('[data-test="pay-card"]')
     if (typeof outcome === 'string') {
-      expect(toast).toHaveBeenLastCalledWith(outcome)
+      expect(spies.toast).toHaveBeenLastCalledWith(outcome)
       expect(sheet.exists()).toBe(false)
     } else {
       expect([sheet.attributes('data-total'), sheet.attributes('data-room'), sheet.attributes('data-class')]).toEqual([String(outcome), '52', '2'])
@@ -151,7 +141,7 @@ describe('buying', () => {
     const standIn = useStandIn()
     const { w, tap } = await mountPage(Screen, ROUTE, { uuid: 'chest-01' }).then((m) => ({ ...m, w: m.wrapper, tap: async (t: string) => (await m.wrapper.find(`[data-test="${t}"]`).trigger('click'), await flushPromises()) }))
     await tap('tile-one')
-    expect(toast).toHaveBeenCalledWith('请先登录')
+    expect(spies.toast).toHaveBeenCalledWith('请先登录')
     expect(w.find('.checkout-sheet').exists()).toBe(false)
     expect(sentTo(standIn.sent, '/yifanshang/preview-orders')).toHaveLength(1)
     expect(sentTo(standIn.sent, '/users/status')).toHaveLength(0)
@@ -164,7 +154,7 @@ describe('buying', () => {
     await tap('tile-three')
     w.findComponent(PayCard).vm.$emit('success', { uuid: 'o-1' })
     await flushPromises()
-    expect(toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
+    expect(spies.toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
     expect(w.find('[data-test="result"]').attributes('data-order')).toBe('o-1')
     const loads = sentTo(fake.sent, '/yifanshangs/c1').length
     w.findComponent(OpenBoxPopup).vm.$emit('close')

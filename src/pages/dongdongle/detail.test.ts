@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
 import { mountPage } from '@/test/page'
-import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS } from '@/test/roomStubs'
+import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS, useRoomTestSetup } from '@/test/roomStubs'
 import '@/test/domNodeName'
-import { setToken } from '@/api/session'
-import * as feedback from '@/platform/feedback'
 import * as router from '@/platform/router'
 import { navigateBack, navigateTo } from '@/platform/router'
 import Screen from './detail.vue'
@@ -19,16 +17,7 @@ const HOLES = () => Array.from({ length: 15 }, (_, i) => (i === 1 || i === 4 ? `
 
 const stubs = ROOM_STUBS
 
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(feedback, 'toast')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  setToken('')
-})
+const spies = useRoomTestSetup()
 
 interface BoardOptions {
   room?: Record<string, unknown>
@@ -123,7 +112,7 @@ describe('the hole grid', () => {
     expect(chosen()).toEqual([3])
     expect(live()).toBe(false)
     await tap('tile-hole')
-    expect(toast).not.toHaveBeenCalled()
+    expect(spies.toast).not.toHaveBeenCalled()
   })
 
   it('clears the choice when the box changes: an arrow, the chooser modal or a hand-back', async () => {
@@ -195,7 +184,7 @@ describe('buying a hole', () => {
     const { w, hole, tap } = await open()
     await hole(3)
     await tap('tile-hole')
-    expect(toast).toHaveBeenLastCalledWith('请先登录')
+    expect(spies.toast).toHaveBeenLastCalledWith('请先登录')
     expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
   })
 
@@ -213,7 +202,7 @@ describe('buying a hole', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(sentTo(fake.sent, '/order/order-info').map((s) => s.body)).toEqual([{ number: 'ZV3' }])
-    expect(toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
+    expect(spies.toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
     expect(w.find('[data-test="result"]').attributes('data-order')).toBe('o-3')
     expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
     expect(sentTo(fake.sent, '/yifanshang/d1/records')).toHaveLength(1)

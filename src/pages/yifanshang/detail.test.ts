@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
 import { mountPage } from '@/test/page'
-import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS } from '@/test/roomStubs'
+import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS, useRoomTestSetup } from '@/test/roomStubs'
 import '@/test/domNodeName'
-import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
 import { busListenerCount, emitBus } from '@/platform/bus'
 import { navigateBack, navigateTo, runPageScroll, type PageInstance } from '@/platform/router'
@@ -16,16 +15,7 @@ const BOXES = [11, 12, 13]
 
 const stubs = ROOM_STUBS
 
-let toast: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  toast = vi.spyOn(feedback, 'toast')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  vi.unstubAllGlobals()
-  setToken('')
-})
+const spies = useRoomTestSetup()
 
 interface RoomOptions {
   info?: Record<string, unknown>
@@ -136,7 +126,7 @@ describe('opening a room', () => {
     const o = { failLoad: true }
     fakeRoom(o)
     const { w, tap } = await open()
-    expect(toast).toHaveBeenCalledWith('服务繁忙')
+    expect(spies.toast).toHaveBeenCalledWith('服务繁忙')
     expect(w.find('[data-test="room"]').exists()).toBe(false)
     expect(w.find('[data-test="room-skeleton"]').exists()).toBe(true)
     o.failLoad = false
@@ -183,7 +173,7 @@ describe('box stepping', () => {
     const { tap } = await open({ roomId })
     const before = fake.sent.length
     await tap(arrow)
-    expect(toast).toHaveBeenLastCalledWith(text)
+    expect(spies.toast).toHaveBeenLastCalledWith(text)
     expect(fake.sent.length).toBe(before)
   })
 
@@ -206,7 +196,7 @@ describe('box stepping', () => {
     const before = fake.sent.length
     await tap('box-prev')
     expect(fake.sent.length).toBe(before)
-    expect(toast).not.toHaveBeenCalled()
+    expect(spies.toast).not.toHaveBeenCalled()
     await tap('box-next')
     expect(loads(fake.sent).at(-1)).toBe('21')
   })
@@ -249,7 +239,7 @@ describe('locks', () => {
     expect(w.find('[data-test="lock-overlay"]').exists()).toBe(true)
     expect(w.findAll('[data-live="1"]')).toHaveLength(0)
     await tap('tile-one')
-    expect(toast).not.toHaveBeenCalled()
+    expect(spies.toast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(w.find('[data-test="lock-overlay"]').text()).toContain('2')
@@ -285,7 +275,7 @@ describe('buying', () => {
     fakeRoom({ info: { is_limit_1: true } })
     const { w, tap } = await open()
     await tap('tile-three')
-    expect(toast).toHaveBeenLastCalledWith('该赏箱已售罄')
+    expect(spies.toast).toHaveBeenLastCalledWith('该赏箱已售罄')
     expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
   })
 
@@ -294,7 +284,7 @@ describe('buying', () => {
     const { w, tap } = await open()
     await tap('tile-one')
     expect(fake.sent.filter((s) => s.path === '/users/status')).toHaveLength(2)
-    expect(toast).not.toHaveBeenCalledWith('请先登录')
+    expect(spies.toast).not.toHaveBeenCalledWith('请先登录')
     expect(w.find('[data-test="pay-card"]').exists()).toBe(true)
   })
 
@@ -308,7 +298,7 @@ describe('buying', () => {
     answer()
     await flushPromises()
     expect(fake.sent.filter((s) => s.path === '/users/status')).toHaveLength(2)
-    expect(toast).not.toHaveBeenCalled()
+    expect(spies.toast).not.toHaveBeenCalled()
     expect(w.find('[data-test="pay-card"]').attributes('data-total')).toBe('1')
   })
 
@@ -316,7 +306,7 @@ describe('buying', () => {
     fakeRoom({ loginStatus: [0] })
     const { w, tap } = await open()
     await tap('tile-one')
-    expect(toast).toHaveBeenLastCalledWith('请先登录')
+    expect(spies.toast).toHaveBeenLastCalledWith('请先登录')
     expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
   })
 
@@ -326,7 +316,7 @@ describe('buying', () => {
     await tap('tile-three')
     w.findComponent(PayCard).vm.$emit('success', { uuid: 'o-1' })
     await flushPromises()
-    expect(toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
+    expect(spies.toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
     expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
     expect(w.find('[data-test="result"]').attributes('data-order')).toBe('o-1')
     expect(loads(fake.sent)).toHaveLength(2)
@@ -391,7 +381,7 @@ describe('the order check after a payment in the Alipay app', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(checks(fake.sent)).toHaveLength(2)
-    expect(toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
+    expect(spies.toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
     expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
     expect(w.find('[data-test="result"]').attributes('data-order')).toBe('o-9')
     expect(recordLoads(fake.sent)).toHaveLength(1)
@@ -433,7 +423,7 @@ describe('layout by class', () => {
     if (look !== 'other') {
       // rules, cabinet, refresh; the arena moves its cabinet icon to the left
       expect(w.findAll('[data-test="icons"] img').map((i) => i.attributes('data-test'))).toEqual(['to-rules', 'to-cabinet', 'refresh', 'share'])
-      expect(w.find('[data-test="icons"]').classes('room__icons--arena')).toBe(look === 'arena')
+      expect(w.find('[data-test="icons"]').classes('room-icons--arena')).toBe(look === 'arena')
     }
     expect(w.find('[data-test="box-next"]').exists()).toBe(look !== 'other')
     expect(w.find('[data-test="box-prev"]').exists()).toBe(true)
