@@ -1,28 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
-import { createDb } from '../db.ts'
 import { findResale, resalesOf } from '../resales.ts'
+import { apiClient } from '../testClient.ts'
 
 function setup() {
   let now = new Date(2025, 5, 2, 12, 0, 0).getTime()
-  const db = createDb(() => new Date(now))
-  const { app } = createStandIn({ testHooks: true }, db)
-  for (const id of [1001, 1002, 1003]) db.sessions.set(`t${id}`, id)
-  const call = async (method: string, path: string, data?: unknown, token = 't1001', prefix = '/api') => {
-    const res = await app.fetch(
-      new Request(`http://127.0.0.1:8080${prefix}${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: data === undefined ? undefined : JSON.stringify(data),
-      }),
-    )
-    return { status: res.status, body: (await res.json()) as any }
-  }
+  const { db, app, call } = apiClient(() => new Date(now))
+  db.sessions.set('tk3', 1003)
   const player = (id: number) => db.players.find((p) => p.id === id)!
   const lot = (uuid: string) => db.lots.find((l) => l.uuid === uuid)!
   const listing = (uuid: string) => findResale(db, { uuid })!
-  const buy = (uuid: string, token = 't1001') => call('POST', '/asset/resale-order/confirm', { resale_id: listing(uuid).id }, token)
-  const payInWallet = (reply: any) => call('POST', '/stand-in/wallet/pay', { order: reply.pay_config.data.orderNo }, '', '')
+  const buy = (uuid: string, token = 'tk') => call('POST', '/asset/resale-order/confirm', { resale_id: listing(uuid).id }, token)
+  // the stand-in wallet pays the order of a create reply, as the player's tap there does
+  const payInWallet = async (reply: { pay_config: { data: { orderNo: string } } }) => {
+    const res = await app.fetch(
+      new Request('http://127.0.0.1:8080/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: reply.pay_config.data.orderNo }) }),
+    )
+    return { status: res.status }
+  }
   return { db, call, player, lot, listing, buy, payInWallet, later: (ms: number) => (now += ms) }
 }
 
@@ -98,7 +92,7 @@ describe('buying a listing', () => {
     const r = await s.buy('resale-m6')
     expect(r.body).toMatchObject({ is_need_pay: true, order: { pay_status: 1 }, pay_config: { code: 'Y000' } })
     // another buyer waits while the order is open
-    expect((await s.buy('resale-m6', 't1002')).status).toBe(409)
+    expect((await s.buy('resale-m6', 'tk2')).status).toBe(409)
 
     expect((await s.payInWallet(r.body)).status).toBe(200)
     const info = (await s.call('GET', '/asset/resales/resale-m6')).body.info
@@ -107,14 +101,14 @@ describe('buying a listing', () => {
     expect(seller.redpack).toBe(5800)
     const cabinet = await s.call('GET', '/asset/package-skus?status=pending&per_page=1')
     expect(cabinet.body.list[0].uuid).toBe('lot-m6')
-    expect((await s.buy('resale-m6', 't1002')).status).toBe(409)
+    expect((await s.buy('resale-m6', 'tk2')).status).toBe(409)
   })
 
   it('frees the listing when the unpaid order is closed, or expires', async () => {
     const s = setup()
     const first = await s.buy('resale-m3')
     expect((await s.call('PUT', `/orders/${first.body.order.uuid}`, { type: 'close_and_delete' })).status).toBe(200)
-    const second = await s.buy('resale-m3', 't1002')
+    const second = await s.buy('resale-m3', 'tk2')
     expect(second.status).toBe(200)
     s.later(16 * 60 * 1000)
     expect((await s.buy('resale-m3')).status).toBe(200)
@@ -135,7 +129,7 @@ describe('buying a listing', () => {
 
   it('pays a listing priced in score from the buyer’s score at once; 422 when it is short', async () => {
     const s = setup()
-    expect((await s.buy('resale-m4', 't1002')).status).toBe(422)
+    expect((await s.buy('resale-m4', 'tk2')).status).toBe(422)
     expect(s.listing('resale-m4').union_status).toBe('pending')
     const score = s.player(1001).score
     const r = await s.buy('resale-m4')
@@ -159,14 +153,14 @@ describe('buying a listing', () => {
 describe('taking a listing back', () => {
   it('lets only the seller close a pending listing; its lots return and an unpaid order on it is released', async () => {
     const s = setup()
-    const order = await s.buy('resale-m1', 't1002')
+    const order = await s.buy('resale-m1', 'tk2')
     expect((await s.call('PUT', '/asset/resales/resale-m1', { type: 'close' })).status).toBe(403)
-    const closed = await s.call('PUT', '/asset/resales/resale-m1', { type: 'close' }, 't1003')
+    const closed = await s.call('PUT', '/asset/resales/resale-m1', { type: 'close' }, 'tk3')
     expect(closed.status).toBe(200)
     expect(s.lot('lot-m1')).toMatchObject({ player_id: 1003, union_status: 'pending' })
     expect((await s.payInWallet(order.body)).status).toBe(404)
-    expect((await s.call('PUT', '/asset/resales/resale-m1', { type: 'close' }, 't1003')).status).toBe(409)
-    expect((await s.call('PUT', '/asset/resales/resale-m2', { type: 'open' }, 't1003')).status).toBe(422)
+    expect((await s.call('PUT', '/asset/resales/resale-m1', { type: 'close' }, 'tk3')).status).toBe(409)
+    expect((await s.call('PUT', '/asset/resales/resale-m2', { type: 'open' }, 'tk3')).status).toBe(422)
     expect((await s.call('PUT', '/asset/resales/resale-m2', { type: 'close' }, '')).status).toBe(401)
   })
 })

@@ -45,7 +45,7 @@ export const DEMO_PHONE = '13800138000'
 export const SECOND_PHONE = '13900139000'
 
 export function seedPlayers(): Player[] {
-  return [
+  const players: Player[] = [
     {
       id: 1001,
       uuid: 'u-demo-1001',
@@ -108,8 +108,8 @@ export function seedPlayers(): Player[] {
       switch_listing_amount: 0,
       sys_mail_num: 0,
     },
-    ...MARKET_SELLERS.map(([id, name]) => marketSeller(id, name)),
   ]
+  return [...players, ...MARKET_SELLERS.map(([id, name]) => marketSeller(players[1], id, name))]
 }
 
 /** Players who sell on the transfer market and do nothing else here. */
@@ -119,36 +119,16 @@ export const MARKET_SELLERS: readonly (readonly [id: number, name: string])[] = 
   [1005, '卡牌小铺'],
 ]
 
-function marketSeller(id: number, name: string): Player {
+/** A seller: the second player's empty account under the seller's own name. */
+function marketSeller(newcomer: Player, id: number, name: string): Player {
   return {
+    ...structuredClone(newcomer),
     id,
     uuid: `u-seller-${id}`,
     name,
     headimg: `/media/img/avatar/seller-${id}.png`,
-    level_score_avatar: '',
     phone: `1370013${id}`,
-    gender: '',
-    city: '',
-    email: '',
-    birthday: '',
     invite_code: `ZV${id}`,
     inviter: null,
-    vip_level: 0,
-    vip_status: 0,
-    vip_end_at: '',
-    redpack: 0,
-    listing_amount: 0,
-    score: 0,
-    chip_count: 0,
-    coupon_count: 0,
-    invitees_count: 0,
-    working_activity: 0,
-    completed_money_brokerage: 0,
-    level_manage: { level: 1, level_min_score: 0, level_max_score: 100, score: 0, min: 0, max: 100 },
-    level_score: 0,
-    user_recharge_amount: 0,
-    min_recharge: 10000,
-    switch_listing_amount: 0,
-    sys_mail_num: 0,
   }
 }

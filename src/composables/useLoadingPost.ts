@@ -13,10 +13,10 @@ export function useLoadingPost() {
     if (waiting) hideLoading()
   })
 
-  /** `holdTaps` masks the screen until the reply; without it the mask still takes a tap. */
-  return async function post<T>(request: () => Promise<Reply<T>>, holdTaps: boolean): Promise<T> {
+  /** `holdTaps` masks the screen until the reply; without it the mask still takes a tap. `message` is the indicator's text. */
+  return async function post<T>(request: () => Promise<Reply<T>>, holdTaps: boolean, message = ''): Promise<T> {
     waiting = true
-    showLoading('', { mask: holdTaps })
+    showLoading(message, { mask: holdTaps })
     try {
       const res = await request()
       if (!gone) hideLoading()

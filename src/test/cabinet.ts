@@ -1,6 +1,23 @@
-// Cabinet page tests: a stand-in for the delivery sheet, so a test drives the
-// sheet's events without its requests.
+// Cabinet tests: a plain pending lot to vary, and a stand-in for the delivery
+// sheet, so a test drives the sheet's events without its requests.
 import { defineComponent, h, type PropType } from 'vue'
+import type { packageSku } from '@/types/lot'
+
+/** A pending lot worth 1 yuan, deliverable, of its own product. */
+export const testLot = (id: number, over: Partial<packageSku> = {}): packageSku => ({
+  id,
+  uuid: `lot-${id}`,
+  product_id: 3000 + id,
+  title: `lot ${id}`,
+  thumb: '',
+  total: 1,
+  money_price: 100,
+  union_status: 'pending',
+  brand_id: 0,
+  is_presell: false,
+  sku_type_text: 'normal',
+  ...over,
+})
 
 export const DeliverySheetStandIn = defineComponent({
   name: 'DeliveryPayCard',

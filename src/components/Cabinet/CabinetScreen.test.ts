@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
-import { cabinetGlobals, DeliverySheetStandIn } from '@/test/cabinet'
+import { cabinetGlobals, DeliverySheetStandIn, testLot as lot } from '@/test/cabinet'
 import { mountPage } from '@/test/page'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
@@ -18,21 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
   setToken('')
-})
-
-const lot = (id: number, over: Partial<packageSku> = {}): packageSku => ({
-  id,
-  uuid: `lot-${id}`,
-  product_id: 3000 + id,
-  title: `lot ${id}`,
-  thumb: '',
-  total: 1,
-  money_price: 100,
-  union_status: 'pending',
-  brand_id: 0,
-  is_presell: false,
-  sku_type_text: 'normal',
-  ...over,
 })
 
 const LOTS = [
@@ -269,7 +254,7 @@ describe('locking the selection', () => {
 
     await page.tap(2, 1)
     await page.press('lock')
-    expect(loading).toHaveBeenCalledWith('转入中~')
+    expect(loading).toHaveBeenCalledWith('转入中~', { mask: true })
     expect(writes(f.sent, '/package-skus-lock')).toEqual([{ ids: [2, 1] }])
     expect(toast).toHaveBeenLastCalledWith('已转入保险箱~')
     expect(page.count()).toBe('(已选0件)')

@@ -9,7 +9,8 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { confirmReturnSale, lockLots } from '@/api/asset'
 import { useAsyncAction } from '@/composables/useAsyncAction'
-import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback'
+import { useLoadingPost } from '@/composables/useLoadingPost'
+import { showModal, toast } from '@/platform/feedback'
 import { useAppStore } from '@/store'
 import type { CabinetLook, packageSku } from '@/types/lot'
 import type { DrawOrder, OrderRecord } from '@/types/order'
@@ -101,14 +102,11 @@ export function useCabinet(config: CabinetConfig) {
 
   // ---- lock into the safe box
 
+  // the indicator goes with a failure (the client says why), or with the page
+  const post = useLoadingPost()
+
   const locking = useAsyncAction(async (ids: number[]) => {
-    showLoading('转入中~')
-    try {
-      await lockLots(ids)
-    } catch {
-      hideLoading()
-      return
-    }
+    await post(() => lockLots(ids), true, '转入中~')
     lists.refresh()
     toast('已转入保险箱~')
     selection.clear()
@@ -120,7 +118,7 @@ export function useCabinet(config: CabinetConfig) {
       toast('请选择一件物品')
       return
     }
-    void locking.run(ids)
+    locking.run(ids).catch(() => {})
   }
 
   // ---- exchange to the platform
@@ -144,14 +142,7 @@ export function useCabinet(config: CabinetConfig) {
   }
 
   const exchanging = useAsyncAction(async (ids: number[]) => {
-    showLoading('兑换中...')
-    try {
-      await confirmReturnSale(ids)
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
+    await post(() => confirmReturnSale(ids), true, '兑换中...')
     toast('兑换成功', { icon: 'success' })
     lists.refresh()
     showModal5.value = false
@@ -159,7 +150,7 @@ export function useCabinet(config: CabinetConfig) {
   })
 
   function sumbitSale() {
-    void exchanging.run(selection.selectedIds.value)
+    exchanging.run(selection.selectedIds.value).catch(() => {})
   }
 
   // ---- delivery

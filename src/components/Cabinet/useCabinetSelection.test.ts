@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { packageSku } from '@/types/lot'
+import { testLot as lot } from '@/test/cabinet'
 import { ALBUM_POSTCARD_IDS, BOX_POSTCARD_IDS, useCabinetSelection } from './useCabinetSelection'
-
-const lot = (id: number, over: Partial<packageSku> = {}): packageSku => ({
-  id,
-  uuid: `lot-${id}`,
-  product_id: 3000 + id,
-  title: `lot ${id}`,
-  thumb: '',
-  total: 1,
-  money_price: 100,
-  union_status: 'pending',
-  brand_id: 0,
-  is_presell: false,
-  sku_type_text: 'normal',
-  ...over,
-})
 
 const box = () => useCabinetSelection({ postcardProductIds: BOX_POSTCARD_IDS })
 const state = (s: ReturnType<typeof box>) => ({ ids: s.selectedIds.value, products: s.selectedProductIds.value, sum: s.sum.value, isSelect: s.isSelect.value, isMxp: s.isMxp.value })
