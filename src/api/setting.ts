@@ -1,8 +1,10 @@
 // /setting/: the application settings and the settings of single screens.
 import appTable from './app'
-import { http } from './http'
+import { http, seg } from './http'
+import { hasFields } from './expect'
 import { call } from './table'
 import type { IpListSetting } from '@/types/catalogue'
+import type { ConfiguredPageReply } from '@/types/pageModules'
 import type { SettingReply } from '@/types/user'
 
 interface ProductDetailsReply {
@@ -22,3 +24,6 @@ export async function getProductRules(): Promise<string> {
 
 /** The IP page's settings (its banner). */
 export const getIpListSetting = () => http<{ setting?: IpListSetting }>('/setting/ip_list')
+
+/** A configured page (an agreement, a notice) by its settings key; a reply without one is a failed load. */
+export const getConfiguredPage = (key: string) => http<ConfiguredPageReply>({ url: `/setting/${seg(key)}`, expect: hasFields('setting') })

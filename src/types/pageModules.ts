@@ -102,3 +102,8 @@ export interface ModuleItem {
   money_price?: number
   [k: string]: unknown
 }
+
+/** GET /setting/{key}: the configured page of that key (not the application settings). */
+export interface ConfiguredPageReply {
+  setting?: PageInput
+}
