@@ -55,6 +55,7 @@ declare module 'vue' {
     DrawResultMelee: typeof import('./src/components/DrawResultFrame/DrawResultMelee.vue')['default']
     DrawResultPostcard: typeof import('./src/components/DrawResultFrame/DrawResultPostcard.vue')['default']
     DrawResultRoom: typeof import('./src/components/DrawResultFrame/DrawResultRoom.vue')['default']
+    EmptyScreen: typeof import('./src/components/EmptyScreen/EmptyScreen.vue')['default']
     FirstLoad: typeof import('./src/components/FirstLoad/FirstLoad.vue')['default']
     FloatBtn: typeof import('./src/components/FloatBtn/FloatBtn.vue')['default']
     FramedAvatar: typeof import('./src/components/FramedAvatar/FramedAvatar.vue')['default']

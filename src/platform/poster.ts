@@ -105,3 +105,9 @@ export async function saveImageToAlbum(dataUrl: string, fileName = 'poster.png')
     return false
   }
 }
+
+/** A QR code of `text` as a picture address (an SVG data address), for a screen to show. */
+export async function qrCodePicture(text: string): Promise<string> {
+  const svg = await QRCode.toString(text, { type: 'svg', margin: 2, width: 400 })
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}

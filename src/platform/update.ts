@@ -2,6 +2,7 @@
 // opens its own update page when one does.
 import { getAppVersion } from '@/api/app'
 import { BUILD_VERSION } from '@/config'
+import { isSafeWebUrl } from '@/members/links'
 import { navigateTo } from './router'
 import type { UpdateInfo } from '@/types/app'
 
@@ -20,10 +21,16 @@ export function isNewer(remote: string, local: string): boolean {
 export function checkForUpdate(): void {
   getAppVersion(BUILD_VERSION)
     .then((res) => {
-      if (res.data?.version && isNewer(res.data.version, BUILD_VERSION)) {
-        latestUpdate = res.data
-        navigateTo('/pages/appUpgrade/index')
-      }
+      // the page shows what the last check found
+      latestUpdate = res.data?.version && isNewer(res.data.version, BUILD_VERSION) ? res.data : null
+      if (latestUpdate) navigateTo('/pages/appUpgrade/index')
     })
     .catch(() => {})
+}
+
+/** Starts the download of a newer build: an https address opens in its own window; anything else opens nothing. */
+export function applyUpdate(url: unknown): boolean {
+  if (!isSafeWebUrl(url)) return false
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
 }
