@@ -7,7 +7,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createDb, type Db } from './db.ts'
-import { BadInput, body, fail, type RouteContext, type ServerOptions } from './context.ts'
+import { BadInput, Refusal, body, fail, type RouteContext, type ServerOptions } from './context.ts'
 import { mediaRoutes } from './media.ts'
 import { routeModules } from './routes/index.ts'
 import { pageModules } from './pages/index.ts'
@@ -59,6 +59,7 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
   app.use('*', async (c, next) => (c.req.path === '/api/upload' ? next() : bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge })(c, next)))
   app.onError((e, c) => {
     if (e instanceof BadInput) return fail(c, 422, e.message, 4220)
+    if (e instanceof Refusal) return fail(c, e.status, e.message)
     throw e
   })
 

@@ -56,6 +56,20 @@ export function needPlayer(c: Context, db: Db): Player | Response {
   return playerOf(c, db) ?? fail(c, 401, '请先登录', 4010)
 }
 
+/** A request turned down (unknown, taken, not allowed): answered as `{code, message}` with its status. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: 404 | 409 | 422,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export function refuse(status: Refusal['status'], message: string): never {
+  throw new Refusal(status, message)
+}
+
 /** A request the route cannot use: answered 422 `{code, message}`, and nothing changes. */
 export class BadInput extends Error {}
 

@@ -3,10 +3,13 @@
 import { randomBytes } from 'node:crypto'
 import type { BaseCoupon as CouponDefinition } from '../src/types/coupon.ts'
 import type { LotStatus, packageSku } from '../src/types/lot.ts'
+import type { AssetRecord } from '../src/types/balance.ts'
+import type { Reply } from './context.ts'
 import { seedPlayers, type Player } from './seed/players.ts'
 import { seedLots } from './seed/lots.ts'
 import { seedPlayerCoupons } from './seed/coupons.ts'
 import { seedOrders } from './seed/orders.ts'
+import { seedLedger } from './seed/ledger.ts'
 
 export interface PlayerCoupon {
   id: number
@@ -45,6 +48,12 @@ export interface Lot extends packageSku {
   order_uuid?: string
   created_at: string
   sid: string
+}
+
+/** What a record line names for some lots: "徽章", or "徽章等3件". */
+export function lotsTitle(lots: readonly Pick<Lot, 'title'>[]): string {
+  const first = lots[0]?.title ?? ''
+  return lots.length > 1 ? `${first}等${lots.length}件` : first
 }
 
 /**
@@ -100,12 +109,24 @@ export class Sessions {
   }
 }
 
+/** A balance of the player record: coins in cents, peas in yuan, score in points. */
+export type Balance = 'redpack' | 'listing_amount' | 'score'
+
+/** One movement of a player's balance, as its record list shows it. */
+export interface LedgerEntry extends Reply<AssetRecord> {
+  id: number
+  player_id: number
+  balance: Balance
+}
+
 export interface Db {
   players: Player[]
   sessions: Sessions
   coupons: PlayerCoupon[]
   lots: Lot[]
   orders: Order[]
+  /** every balance movement, oldest first; written by `moveBalance` only */
+  ledger: LedgerEntry[]
   /** the stand-in's clock; tests may move it */
   now(): Date
   nextId(kind: string): number
@@ -121,6 +142,7 @@ export function createDb(clock: () => Date = () => new Date()): Db {
     coupons: seedPlayerCoupons(),
     lots: seedLots(),
     orders: seedOrders(clock()),
+    ledger: seedLedger(clock()),
     now: clock,
     nextId(kind) {
       const n = (counters.get(kind) ?? 10000) + 1
@@ -132,6 +154,32 @@ export function createDb(clock: () => Date = () => new Date()): Db {
       return slots.get(name) as T
     },
   }
+}
+
+/**
+ * The one way a balance moves: by `cents` (coins in cents, peas in cents of a
+ * yuan, score in points), up or down, with the record row the player sees.
+ * A move of nothing writes nothing.
+ */
+export function moveBalance(db: Db, player: Player, balance: Balance, cents: number, description: string): void {
+  const amount = Math.round(cents)
+  if (!amount) return
+  if (balance === 'listing_amount') player.listing_amount = Math.round(Number(player.listing_amount) * 100 + amount) / 100
+  else player[balance] = (Number(player[balance]) || 0) + amount
+  db.ledger.push({
+    id: db.nextId('ledger'),
+    player_id: player.id,
+    balance,
+    description,
+    created_at: stamp(db.now()),
+    type: amount > 0 ? 1 : 2,
+    value: Math.abs(amount),
+  })
+}
+
+/** A player's movements of one balance, newest first. */
+export function ledgerOf(db: Db, playerId: number, balance: Balance): LedgerEntry[] {
+  return db.ledger.filter((e) => e.player_id === playerId && e.balance === balance).reverse()
 }
 
 export function stamp(d: Date): string {

@@ -7,26 +7,15 @@
 import type { Context } from 'hono'
 import type { DrawOrder, OrderCreateReply, OrderPreview, PayConfig } from '../src/types/order.ts'
 import type { Reply, RouteContext } from './context.ts'
-import { BadInput, fail, fieldsOf, needPlayer, type FieldSpec } from './context.ts'
+import { BadInput, Refusal, fail, fieldsOf, needPlayer, refuse, type FieldSpec } from './context.ts'
 import { secret, stamp, uuid, type Db, type Order } from './db.ts'
 import { onOrderSettled, settleOrder } from './payments.ts'
 import { PricingError, priceOrder, takeDeductions, type CouponUse, type Priced } from './pricing.ts'
 import { onOrderReleased } from './release.ts'
 import type { Player } from './seed/players.ts'
 
-/** A purchase the family turns down: answered as `{code, message}` with its status. */
-export class Refusal extends Error {
-  constructor(
-    readonly status: 404 | 409 | 422,
-    message: string,
-  ) {
-    super(message)
-  }
-}
-
-export function refuse(status: Refusal['status'], message: string): never {
-  throw new Refusal(status, message)
-}
+// a purchase the family turns down
+export { Refusal, refuse }
 
 /**
  * How an unpaid order is paid: `link` answers the stand-in pay page's link
@@ -257,7 +246,7 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
       } else {
         const priced = price(player, purchase, b)
         order = newOrder(db, player, kind, family.prefix ?? 'ZV', purchase, pricedFields(priced, b))
-        takeDeductions(db, player, priced.deductions, order.uuid)
+        takeDeductions(db, player, priced.deductions, order.uuid, purchase.title)
       }
     } catch (e) {
       return refused(c, e)

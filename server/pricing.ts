@@ -5,7 +5,7 @@
 import type { Coupon } from '../src/types/coupon.ts'
 import type { Flag, OrderPreview } from '../src/types/order.ts'
 import type { Reply } from './context.ts'
-import { stamp, type Db, type PlayerCoupon } from './db.ts'
+import { moveBalance, stamp, type Db, type PlayerCoupon } from './db.ts'
 import type { Player } from './seed/players.ts'
 
 export interface PriceFlags {
@@ -47,6 +47,9 @@ export interface Priced {
 }
 
 export class PricingError extends Error {}
+
+/** the record line of balances an unpaid order gives back */
+export const ORDER_RELEASED = '订单取消退回'
 
 const on = (v: unknown): Flag => (Number(v) === 1 ? 1 : 0)
 
@@ -148,23 +151,24 @@ export function priceOrder(db: Db, input: PriceInput): Priced {
   }
 }
 
-/** Takes the deductions from the player; the coupon is held by the order until it settles. */
-export function takeDeductions(db: Db, player: Player, d: Deductions, orderUuid: string): void {
+/** Moves each balance the deductions name, with one record line each. */
+function moveDeductions(db: Db, player: Player, d: Deductions, sign: 1 | -1, description: string): void {
+  moveBalance(db, player, 'redpack', sign * d.redpack, description)
+  moveBalance(db, player, 'listing_amount', sign * d.listing_cents, description)
+  moveBalance(db, player, 'score', sign * d.score, description)
+}
+
+/** Takes the deductions from the player (`title`: what the order buys); the coupon is held by the order until it settles. */
+export function takeDeductions(db: Db, player: Player, d: Deductions, orderUuid: string, title: string): void {
   if (d.score > player.score) throw new PricingError('积分不足')
-  player.redpack -= d.redpack
-  player.listing_amount = Math.round(Number(player.listing_amount) * 100 - d.listing_cents) / 100
-  player.score -= d.score
+  moveDeductions(db, player, d, -1, `余额抵扣-${title}`)
   const coupon = db.coupons.find((c) => c.id === d.coupon_id)
   if (coupon) coupon.reserved_by = orderUuid
 }
 
 /** Gives the deductions back (an unpaid order released). */
 export function returnDeductions(db: Db, player: Player | undefined, d: Deductions, orderUuid: string): void {
-  if (player) {
-    player.redpack += d.redpack
-    player.listing_amount = Math.round(Number(player.listing_amount) * 100 + d.listing_cents) / 100
-    player.score += d.score
-  }
+  if (player) moveDeductions(db, player, d, 1, ORDER_RELEASED)
   const coupon = db.coupons.find((c) => c.id === d.coupon_id)
   if (coupon?.reserved_by === orderUuid) coupon.reserved_by = undefined
 }

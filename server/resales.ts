@@ -5,7 +5,7 @@
 // An unpaid order holds a pending listing until it is paid or released.
 import type { resale, ResalePerson } from '../src/types/resale.ts'
 import type { Reply } from './context.ts'
-import { stamp, type Db, type Lot, type Order } from './db.ts'
+import { lotsTitle, moveBalance, stamp, type Db, type Lot, type Order } from './db.ts'
 import { isOpen, payDeadline, releaseOrder } from './release.ts'
 import { presentLot } from './routes/asset.ts'
 import { SEED_BASE, SEED_LISTINGS } from './seed/resales.ts'
@@ -95,15 +95,17 @@ export function completeResale(db: Db, r: Resale, buyerId: number): void {
   r.union_status = 'completed'
   r.buyer_id = buyerId
   r.held_by = undefined
-  for (const lot of lotsOfResale(db, r)) {
+  const lots = lotsOfResale(db, r)
+  for (const lot of lots) {
     lot.player_id = buyerId
     lot.union_status = 'pending'
     lot.created_at = now
   }
   const seller = db.players.find((p) => p.id === r.seller_id)
   if (seller) {
-    seller.redpack += r.money_price
-    seller.score += r.score_price
+    const what = `转让收入-${lotsTitle(lots)}`
+    moveBalance(db, seller, 'redpack', r.money_price, what)
+    moveBalance(db, seller, 'score', r.score_price, what)
   }
 }
 

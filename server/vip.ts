@@ -5,7 +5,7 @@
 // longer active (`vip_status` 0); its level stays on the record.
 import type { SignInDay, SignInDayStatus, SignInListReply, VipCardFigures, VipRecord } from '../src/types/vip.ts'
 import type { Reply } from './context.ts'
-import { stamp, type Db, type Order } from './db.ts'
+import { moveBalance, stamp, type Db, type Order } from './db.ts'
 import { refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
 import type { Player } from './seed/players.ts'
 import { CARD_DAYS, DAILY_REWARD, LAST_DAY_TIMES, seedCards, seedRecords, seedVipSkus } from './seed/vip.ts'
@@ -119,7 +119,7 @@ export function signIn(db: Db, player: Player): { amount: number } | { status: 4
   const amount = rewardOf(player.vip_level, today)
   card.signed.push(today)
   card.sign_amount += amount
-  player.listing_amount = Math.round((Number(player.listing_amount) + amount) * 100) / 100
+  moveBalance(db, player, 'listing_amount', amount * 100, '月卡签到')
   return { amount }
 }
 
@@ -161,7 +161,7 @@ function checkVipOrder(db: Db, player: Player, b: VipOrderBody): Purchase {
     voucher: {
       prefix: 'ZVV',
       fields: { money_total: sku.money_price, product_money_price: sku.money_price, listing_discount: sku.money_price, pay_amount: 0, money_price: 0, pay_type: 'listing' },
-      take: () => (player.listing_amount = Math.round(peas * 100 - sku.money_price) / 100),
+      take: () => moveBalance(db, player, 'listing_amount', -sku.money_price, `开通月卡-${sku.title}`),
     },
   }
 }

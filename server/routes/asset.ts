@@ -1,7 +1,8 @@
 // /asset/: the cabinet lots, their exchange to the platform
 // (/asset/return-sale/) for coin balance and score, the safe box
-// (/package-skus-lock, /package-skus-unlock), and the transfer market's
-// listings (/asset/resales) with their purchase (/asset/resale-order/).
+// (/package-skus-lock, /package-skus-unlock), the transfer market's
+// listings (/asset/resales) with their purchase (/asset/resale-order/), and
+// the pea record.
 import type { Context } from 'hono'
 import type { packageSku } from '../../src/types/lot.ts'
 import type { InfoReply, PageReply } from '../../src/types/reply.ts'
@@ -11,10 +12,11 @@ import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, pageOf, paged, playerOf } from '../context.ts'
 import { closeResale, findResale, presentResale, resalesOf } from '../resales.ts'
 import { defineResaleOrders } from '../resaleOrders.ts'
-import { stamp, type Db, type Lot } from '../db.ts'
+import { lotsTitle, moveBalance, stamp, type Db, type Lot } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { LOT_CLASSES, LOT_STATUS_TEXT } from '../seed/lots.ts'
 import { lotLines } from './package.ts'
+import { recordPage } from './assetRecords.ts'
 
 /** Price bands of `price_range` on the unit value in cents; 0 and 1 take every lot. */
 const PRICE_BANDS: Record<string, [number, number]> = {
@@ -170,6 +172,9 @@ async function pick(c: Context, db: Db, allowOrder: boolean): Promise<{ player: 
 
 const routes: RouteModule = (ctx) => {
   const { api, db } = ctx
+  // the pea balance's record, from the ledger as the coin record
+  api.get('/asset/listing_records', (c) => recordPage(c, db, 'listing_amount'))
+
   api.get('/asset/package-skus', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
@@ -237,8 +242,9 @@ const routes: RouteModule = (ctx) => {
       lot.return_redpack = r.redpack
       lot.return_score = r.score
     }
-    p.redpack += t.redpack
-    p.score += t.score
+    const what = `兑换至平台-${lotsTitle(lots)}`
+    moveBalance(db, p, 'redpack', t.redpack, what)
+    moveBalance(db, p, 'score', t.score, what)
     return c.json({ message: '兑换成功', return_redpack: t.redpack, return_score: t.score } satisfies Reply<ReturnSaleConfirmReply>)
   })
 

@@ -1,11 +1,12 @@
 // /user and /users/: the player record, the sign-in state, signing in (SMS
-// code, WeChat, Apple ID), signing out, the launch's click ids and the spend ranking.
+// code, WeChat, Apple ID), signing out, the launch's click ids, the spend
+// ranking and the switch of the pea balance.
 import type { Context } from 'hono'
 import { getConnInfo } from '@hono/node-server/conninfo'
 import type { RankingReply } from '../../src/types/ranking.ts'
 import type { LoginStatusReply, SignInReply, UserReply } from '../../src/types/user.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, fieldsOf, needPlayer, playerOf, tokenOf } from '../context.ts'
+import { BAD_INPUT, fail, fieldsOf, needPlayer, playerOf, tokenOf } from '../context.ts'
 import { secret } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { centerLabels } from '../seed/center.ts'
@@ -108,6 +109,16 @@ const routes: RouteModule = ({ api, db, options }) => {
     const bindKey = secret()
     state.binds.set(bindKey, { provider, identity: grant.identity, at: now() })
     return c.json({ need_phone: true, bind_key: bindKey, token: undefined, user: undefined } satisfies Reply<SignInReply>)
+  })
+
+  // whether the pea (refund) balance may be spent at checkout: 1 allows, 0 forbids
+  api.get('/users/switch_listing_amount', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const status = c.req.query('status')
+    if (status !== '0' && status !== '1') return fail(c, 422, BAD_INPUT)
+    p.switch_listing_amount = Number(status)
+    return c.json({ message: '设置成功' })
   })
 
   // signing out: the token is never accepted again

@@ -26,6 +26,9 @@ export function seedSettings(): Setting {
 }
 
 /** The prize rules of the room pages (`/setting/product_details`). */
+/** The coin settings (GET /setting/redpack): buying coins is open. */
+export const seedRedpackSetting = () => ({ is_buy_enabled: true })
+
 export const PRODUCT_DETAILS_HTML =
   '<p><strong>赏品说明</strong></p><p>1. 赏品图片仅供参考，请以实物为准。</p><p>2. 抽中的赏品进入赏柜，可申请发货或兑换。</p><p>3. 如有疑问请联系客服。</p>'
 
