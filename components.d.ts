@@ -13,6 +13,9 @@ declare module 'vue' {
   export interface GlobalComponents {
     ActivityList: typeof import('./src/components/ActivityList/ActivityList.vue')['default']
     AreaSelect: typeof import('./src/components/AreaSelect/AreaSelect.vue')['default']
+    AssetRecordHead: typeof import('./src/components/AssetRecord/AssetRecordHead.vue')['default']
+    AssetRecordList: typeof import('./src/components/AssetRecord/AssetRecordList.vue')['default']
+    AssetRecordRow: typeof import('./src/components/AssetRecord/AssetRecordRow.vue')['default']
     Banner: typeof import('./src/components/Banner/Banner.vue')['default']
     BottomSheet: typeof import('./src/components/BottomSheet/BottomSheet.vue')['default']
     BoxList: typeof import('./src/components/BoxList/BoxList.vue')['default']
@@ -134,6 +137,7 @@ declare module 'vue' {
     VanSearch: typeof import('vant/es')['Search']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
     VideoItem: typeof import('./src/components/VideoItem/VideoItem.vue')['default']
     VipAction: typeof import('./src/components/VipCard/VipAction.vue')['default']
     VipModal: typeof import('./src/components/VipCard/VipModal.vue')['default']

@@ -7,6 +7,8 @@ import type { PageReply } from '../../src/types/reply.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, needPlayer, pageOf, paged } from '../context.ts'
 import { ledgerOf, type Balance, type Db } from '../db.ts'
+import { balanceLabels } from '../seed/ledger.ts'
+import { extraLabels } from '../seed/media.ts'
 
 /** A page of one balance's record: `type` "all" (or absent), "1" incomes, "2" expenses; newest first. */
 export function recordPage(c: Context, db: Db, balance: Balance): Response {
@@ -22,6 +24,7 @@ export function recordPage(c: Context, db: Db, balance: Balance): Response {
 }
 
 const routes: RouteModule = ({ api, db }) => {
+  Object.assign(extraLabels, balanceLabels)
   api.get('/asset-records/redpack', (c) => recordPage(c, db, 'redpack'))
 }
 export default routes

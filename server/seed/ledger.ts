@@ -3,6 +3,7 @@
 // Amounts in cents (peas: cents of a yuan).
 import { stamp, type Balance, type LedgerEntry } from '../db.ts'
 import { DEMO_PLAYER } from './lots.ts'
+import type { MediaLabel } from './media.ts'
 
 type Move = [description: string, cents: number]
 
@@ -39,4 +40,24 @@ function rows(balance: Balance, moves: Move[], count: number, now: Date, firstId
 
 export function seedLedger(now: Date): LedgerEntry[] {
   return [...rows('redpack', COIN_MOVES, 34, now, 1), ...rows('listing_amount', PEA_MOVES, 32, now, 101)].sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
+}
+
+const tab = (label: string, on: boolean): Partial<MediaLabel> => ({ label, width: 160, height: 64, color: on ? '#ff7a2f' : '#d7ccc8' })
+
+/** The pictures of the balance pages, with the words they carry. */
+export const balanceLabels: Record<string, Partial<MediaLabel>> = {
+  'img/zolvane/balance/coin-title.png': { label: 'Zolvane币', width: 200, height: 48, color: '#ff9800' },
+  'img/zolvane/balance/coin-icon.png': { label: '币', width: 48, height: 48, color: '#ffb300' },
+  'img/zolvane/balance/pea-title.png': { label: '豌豆', width: 200, height: 48, color: '#4caf50' },
+  'img/zolvane/balance/pea-icon.png': { label: '豆', width: 48, height: 48, color: '#66bb6a' },
+  ...Object.fromEntries(
+    [
+      ['all', '全部'],
+      ['income', '收入'],
+      ['expense', '支出'],
+    ].flatMap(([key, label]) => [
+      [`img/zolvane/balance/tab-${key}.png`, tab(label, false)],
+      [`img/zolvane/balance/tab-${key}-on.png`, tab(label, true)],
+    ]),
+  ),
 }

@@ -1,7 +1,9 @@
 // /asset/ and the safe box: the player's cabinet lots, exchanging them to the
-// platform, and the transfer market's listings with their purchase.
+// platform, the transfer market's listings with their purchase, and the pea
+// balance's record.
 import { http, seg } from './http'
 import { hasFields, isList } from './expect'
+import type { AssetRecord } from '@/types/balance'
 import type { LotsQuery, packageSku } from '@/types/lot'
 import type { OrderCreateReply } from '@/types/order'
 import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
@@ -42,3 +44,7 @@ export const buyResale = (resaleId: number, key: string) =>
     headers: { 'Idempotency-Key': key },
     expect: hasFields('order.uuid'),
   })
+
+/** A page of the pea balance's record (written without a leading "/", as the backend documents it). */
+export const getPeaRecords = (page: number, perPage: number) =>
+  http<PageReply<AssetRecord>>({ url: 'asset/listing_records', data: { type: 'all', page, per_page: perPage }, expect: isList('list') })

@@ -5,6 +5,7 @@ import { hasFields } from './expect'
 import { call } from './table'
 import type { IpListSetting } from '@/types/catalogue'
 import type { ConfiguredPageReply } from '@/types/pageModules'
+import type { RedpackSettingReply } from '@/types/balance'
 import type { SettingReply } from '@/types/user'
 
 interface ProductDetailsReply {
@@ -27,3 +28,6 @@ export const getIpListSetting = () => http<{ setting?: IpListSetting }>('/settin
 
 /** A configured page (an agreement, a notice) by its settings key; a reply without one is a failed load. */
 export const getConfiguredPage = (key: string) => http<ConfiguredPageReply>({ url: `/setting/${seg(key)}`, expect: hasFields('setting') })
+
+/** The coin settings: whether coins may be bought. */
+export const getRedpackSetting = () => http<RedpackSettingReply>('/setting/redpack')

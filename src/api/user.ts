@@ -38,3 +38,6 @@ export const reportSignedInClickId = (gdtVid: unknown) => http<MessageReply>('/u
 
 /** The weekly spend ranking: "1" this week, "2" last week. */
 export const getSpendRanking = (type: '1' | '2') => http<RankingReply>({ url: '/users/current_amount', data: { type }, expect: isList('list') })
+
+/** Whether the pea (refund) balance may be spent at checkout: 1 allows, 0 forbids; the reply is not read. */
+export const switchListingAmount = (status: 0 | 1) => http<MessageReply>('/users/switch_listing_amount', 'GET', { status })

@@ -14,6 +14,11 @@ export function plainYuan(cents: unknown): string {
   return String(Number.isFinite(n) ? n / 100 : 0)
 }
 
+/** A figure shown as the backend sends it (the pea balance, score); a missing one is "0". */
+export function asSent(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value)
+}
+
 /** Pads on the left with "0" to at least `width` places. */
 export function leftPad(value: unknown, width: number, pad = '0'): string {
   let s = String(value ?? '')

@@ -7,4 +7,6 @@ export interface TextNavBarProps {
   darkMode?: boolean
   /** the back button switches to the home tab, whatever lies below */
   home?: boolean
+  /** the back button switches to this tab ("/pages/center/index"), whatever lies below */
+  backTab?: string
 }

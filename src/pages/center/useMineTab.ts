@@ -9,7 +9,7 @@ import { openContact } from '@/platform/contact'
 import { usePage } from '@/platform/page'
 import { navigateTo, top } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { priceToFixed } from '@/members/format'
+import { asSent, priceToFixed } from '@/members/format'
 import { toLoginPage } from '@/members/links'
 import { badgeOf } from '@/components/VipCard/vipLevels'
 import { isOn, type LevelManage, type LinkObject, type User } from '@/types/user'
@@ -21,8 +21,7 @@ export function coinText(signedIn: boolean, redpack: unknown): string {
 }
 
 export function peaText(signedIn: boolean, listingAmount: unknown): string {
-  if (!signedIn) return '-'
-  return listingAmount === undefined || listingAmount === null || listingAmount === '' ? '0' : String(listingAmount)
+  return signedIn ? asSent(listingAmount) : '-'
 }
 
 export function hasMail(sysMailNum: unknown): boolean {
