@@ -182,6 +182,29 @@ export function ledgerOf(db: Db, playerId: number, balance: Balance): LedgerEntr
   return db.ledger.filter((e) => e.player_id === playerId && e.balance === balance).reverse()
 }
 
+/**
+ * Gives a player `count` coupons of a definition, valid from now for its
+ * `valid_time` hours or for its fixed dates; the player's `coupon_count` rises.
+ */
+export function grantCoupons(db: Db, player: Player, base: BaseCoupon, count: number): PlayerCoupon[] {
+  const now = db.now()
+  const hours = Number(base.valid_time) || 0
+  const start = base.time_limit_type === 1 ? stamp(now) : String(base.start_at ?? stamp(now))
+  const end = base.time_limit_type === 1 ? stamp(new Date(now.getTime() + hours * 3600 * 1000)) : String(base.end_at ?? '')
+  const coupons = Array.from({ length: count }, (): PlayerCoupon => ({
+    id: db.nextId('coupon'),
+    player_id: player.id,
+    base_coupon: { ...base },
+    score_price: Number(base.score_price) || 0,
+    start_at: start,
+    end_at: end,
+    status: 'valid',
+  }))
+  db.coupons.push(...coupons)
+  player.coupon_count += coupons.length
+  return coupons
+}
+
 export function stamp(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`

@@ -8,9 +8,15 @@ import { expireIfDue } from './release.ts'
 export type SettleHandler = (db: Db, order: Order) => void
 
 const handlers = new Map<string, SettleHandler>()
+const everyOrder = new Map<string, SettleHandler>()
 
 export function onOrderSettled(kind: string, handler: SettleHandler): void {
   handlers.set(kind, handler)
+}
+
+/** What settling any order does beside its kind's handler (an inviter's commission), by a name. */
+export function onAnyOrderSettled(name: string, handler: SettleHandler): void {
+  everyOrder.set(name, handler)
 }
 
 /** `settled` now, `paid` already, or `closed`: released or expired, and not paid. */
@@ -23,6 +29,7 @@ export function settleOrder(db: Db, order: Order): SettleOutcome {
   order.pay_status = 2
   order.settled_at = stamp(db.now())
   handlers.get(order.kind)?.(db, order)
+  everyOrder.forEach((handler) => handler(db, order))
   return 'settled'
 }
 

@@ -4,6 +4,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import { secret, type Db } from './db.ts'
 import { seedPlayers, type Player } from './seed/players.ts'
+import { recordInvitation } from './invitations.ts'
 
 export const PHONE_RE = /^1[3-9]\d{9}$/
 export const SMS_RESEND_MS = 60_000
@@ -97,7 +98,7 @@ function newPlayer(db: Db, phone: string, inviterUuid?: string): Player {
     inviter: inviter ? { name: inviter.name } : null,
   }
   db.players.push(player)
-  if (inviter) inviter.invitees_count += 1
+  if (inviter) recordInvitation(db, inviter, player)
   return player
 }
 

@@ -3,7 +3,7 @@ import type { PickPopupReply, PopupActivityStatus, PopupCoupon } from '../../src
 import type { ListReply } from '../../src/types/reply.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, needPlayer, playerOf } from '../context.ts'
-import { stamp, type Db, type PlayerCoupon } from '../db.ts'
+import { grantCoupons, type Db } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { registerSharedLabels, seedPopupCampaigns, type PopupCampaign } from '../seed/coupons.ts'
 import { settingsOf } from './setting.ts'
@@ -43,27 +43,7 @@ const routes: RouteModule = ({ api, db }) => {
     if (!campaign) return fail(c, 422, '活动已结束', 4221)
     if (claimed(p, campaign)) return fail(c, 422, '您已领取过本次活动的优惠券', 4222)
     claims.push(`${p.id}:${campaign.number}`)
-    const now = db.now()
-    let count = 0
-    for (const base of campaign.coupons) {
-      const hours = Number(base.valid_time) || 0
-      const start = base.time_limit_type === 1 ? stamp(now) : String(base.start_at ?? stamp(now))
-      const end = base.time_limit_type === 1 ? stamp(new Date(now.getTime() + hours * 3600 * 1000)) : String(base.end_at ?? '')
-      for (let i = 0; i < (Number(base.once_receive_num) || 1); i++) {
-        const coupon: PlayerCoupon = {
-          id: db.nextId('coupon'),
-          player_id: p.id,
-          base_coupon: { ...base },
-          score_price: Number(base.score_price) || 0,
-          start_at: start,
-          end_at: end,
-          status: 'valid',
-        }
-        db.coupons.push(coupon)
-        count++
-      }
-    }
-    p.coupon_count += count
+    const count = campaign.coupons.reduce((n, base) => n + grantCoupons(db, p, base, Number(base.once_receive_num) || 1).length, 0)
     return c.json({ info: `领取成功，${count}张优惠券已放入券包`, link: undefined } satisfies Reply<PickPopupReply>)
   })
 }

@@ -11,7 +11,9 @@ import contact from './contact.ts'
 import coupon from './coupon.ts'
 import lotteries from './lotteries.ts'
 import fudai from './fudai.ts'
+import invitations from './invitations.ts'
 import ip from './ip.ts'
+import levelscore from './levelscore.ts'
 import market from './market.ts'
 import normal from './normal.ts'
 import orders from './orders.ts'
@@ -29,4 +31,4 @@ import users from './users.ts'
 import vip from './vip.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries first: its draw check runs ahead of every request
-export const routeModules: RouteModule[] = [lotteries, addresses, app, asset, assetRecords, channel, chipAssets, contact, coupon, fudai, ip, market, normal, orders, packageRoutes, pageModules, reward, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, addresses, app, asset, assetRecords, channel, chipAssets, contact, coupon, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, reward, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
