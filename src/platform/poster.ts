@@ -2,6 +2,7 @@
 // the share address, drawn on a canvas; saving puts it in the photo album
 // (on the web: a downloaded PNG).
 import QRCode from 'qrcode'
+import { GRANTED, permissions } from './permissions'
 
 export interface PosterContent {
   /** picture address */
@@ -110,4 +111,32 @@ export async function saveImageToAlbum(dataUrl: string, fileName = 'poster.png')
 export async function qrCodePicture(text: string): Promise<string> {
   const svg = await QRCode.toString(text, { type: 'svg', margin: 2, width: 400 })
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+/** `denied`: the album permission was refused (or got no answer); `failed`: anything else went wrong. */
+export type AlbumOutcome = 'saved' | 'denied' | 'failed'
+
+/** Saves a picture to the album after asking for the album permission. */
+export async function savePictureToAlbum(dataUrl: string, fileName: string): Promise<AlbumOutcome> {
+  if (!dataUrl) return 'failed'
+  const answer = await permissions.request('album').catch(() => undefined)
+  if (answer !== GRANTED) return 'denied'
+  return (await saveImageToAlbum(dataUrl, fileName)) ? 'saved' : 'failed'
+}
+
+/** The base64 data of a picture without a leading "data:image/…;base64," header. */
+export function base64Data(text: string): string {
+  return text.replace(/^data:image\/\w+;base64,/, '')
+}
+
+/** The PNG a base64 text holds, as a data address; '' when the text is no base64. */
+export function pngPicture(base64: string): string {
+  const data = base64.replace(/\s+/g, '')
+  if (!data) return ''
+  try {
+    atob(data)
+  } catch {
+    return ''
+  }
+  return `data:image/png;base64,${data}`
 }
