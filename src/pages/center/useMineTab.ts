@@ -13,7 +13,7 @@ import { asSent, priceToFixed } from '@/members/format'
 import { toLoginPage } from '@/members/links'
 import { badgeOf } from '@/components/VipCard/vipLevels'
 import { isOn, type LevelManage, type LinkObject, type User } from '@/types/user'
-import { barFill, myLv } from './growth'
+import { barFill, myLv } from '@/components/Growth/growth'
 import { CENTER_PICTURES, type CenterEntry } from './entries'
 
 export function coinText(signedIn: boolean, redpack: unknown): string {

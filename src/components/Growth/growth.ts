@@ -25,3 +25,9 @@ export function barFill(lv: number): number {
   if (!Number.isFinite(lv) || lv <= 0) return 0
   return Math.min(lv, 100)
 }
+
+/** Growth points still needed for the next level: max − score while above 0, else 0. */
+export function needExp(score: unknown, max: unknown): number {
+  const left = toFigure(max) - toFigure(score)
+  return Number.isFinite(left) && left > 0 ? left : 0
+}
