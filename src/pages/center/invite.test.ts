@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import InviteRecords from './invite.vue'
-import InviteRecord from '../inviteMan/inviteRecord.vue'
+import InviteRecord from '@/pages/inviteMan/inviteRecord.vue'
 import { mountPage, showAgain } from '@/test/page'
 import { useFakeBackend } from '@/test/backend'
 import { toast } from '@/platform/feedback'
