@@ -122,17 +122,18 @@ export function seedRewardPacks(now: Date): StoredPack[] {
 }
 
 const tab = (label: string, on: boolean): Partial<MediaLabel> => ({ label, width: 160, height: 64, color: on ? '#ff5a3c' : '#c9a27a' })
-const card = (label: string, color: string): Partial<MediaLabel> => ({ label, width: 690, height: 220, color })
+// the figure stands on the card: its art carries no words
+const card = (color: string): Partial<MediaLabel> => ({ label: ' ', width: 690, height: 220, color })
 
 export function registerRewardLabels(): void {
   const r = 'img/zolvane/rewards/'
   const s = 'img/zolvane/rewards/share/'
   Object.assign(extraLabels, {
-    [`${r}card-1.png`]: card('白银赏包', '#b0bec5'),
-    [`${r}card-2.png`]: card('铂金赏包', '#90a4ae'),
-    [`${r}card-3.png`]: card('钻石赏包', '#4fc3f7'),
-    [`${r}card-4.png`]: card('Sprel赏包', '#ab47bc'),
-    [`${r}card-5.png`]: card('Zolvane红包', '#e53935'),
+    [`${r}card-1.png`]: card('#b0bec5'),
+    [`${r}card-2.png`]: card('#90a4ae'),
+    [`${r}card-3.png`]: card('#4fc3f7'),
+    [`${r}card-4.png`]: card('#ab47bc'),
+    [`${r}card-5.png`]: card('#e53935'),
     [`${r}tab-unshared-on.png`]: tab('未分享', true),
     [`${r}tab-unshared-off.png`]: tab('未分享', false),
     [`${r}tab-claiming-on.png`]: tab('领取中', true),
@@ -149,7 +150,7 @@ export function registerRewardLabels(): void {
     [`${r}head-bg.png`]: { label: ' ', width: 120, height: 120, color: '#ffe0b2' },
     ...Object.fromEntries([1, 2, 3, 4, 5].map((l) => [`${r}share-${l}.png`, { label: PACK_LEVELS[l].level_reward_name, width: 500, height: 400, color: l === 5 ? '#e53935' : '#ff9800' }])),
     ...Object.fromEntries([1, 2, 3, 4, 5].map((l) => [`${r}sku-${l}.png`, { label: PACK_LEVELS[l].level_reward_name, width: 200, height: 200, color: '#ffcc80' }])),
-    ...Object.fromEntries([1, 2, 3, 4, 5].map((l) => [`${s}title-${l}.png`, { label: PACK_LEVELS[l].level_name, width: 500, height: 100, color: l === 5 ? '#ffd54f' : '#fff3e0' }])),
+    ...Object.fromEntries([1, 2, 3, 4, 5].map((l) => [`${s}title-${l}.png`, { label: PACK_LEVELS[l].level_name, width: 500, height: 100, color: l === 5 ? '#ffd54f' : '#ff7043' }])),
     [`${s}top-bg.png`]: { label: ' ', width: 750, height: 560, color: '#ff8a50' },
     [`${s}top-bg-red.png`]: { label: ' ', width: 750, height: 560, color: '#d32f2f' },
     [`${s}owner-bg.png`]: { label: ' ', width: 690, height: 260, color: '#fff3e0' },
@@ -159,7 +160,7 @@ export function registerRewardLabels(): void {
     [`${s}row-best.png`]: { label: ' ', width: 690, height: 130, color: '#ffe082' },
     [`${s}open.png`]: { label: '开', width: 180, height: 180, color: '#ffca28' },
     [`${s}home.png`]: { label: '回首页', width: 300, height: 88, color: '#ffca28' },
-    [`${s}pointer.png`]: { label: '👆', width: 80, height: 80, color: '#ffca28' },
+    [`${s}pointer.png`]: { label: '点我', width: 80, height: 80, color: '#ffca28' },
     [`${s}crown.png`]: { label: '♛', width: 48, height: 48, color: '#ffb300' },
     [`${s}nobody.png`]: { label: '还没有好友助力哦', width: 400, height: 240, color: '#eeeeee' },
     [`${s}frame.png`]: { label: ' ', width: 200, height: 200, color: '#ffe0b2' },

@@ -48,12 +48,12 @@ function backend(o: Options = {}) {
 }
 
 const mounted: VueWrapper[] = []
-async function open(screen: typeof Coins, route: string, user?: User) {
-  const { wrapper, page } = await mountPage(screen, route, {}, { prepare: () => user && localStorage.setItem('user', JSON.stringify(user)) })
+async function open(screen: typeof Coins, route: string) {
+  const { wrapper, page } = await mountPage(screen, route)
   mounted.push(wrapper)
   return { w: wrapper, page }
 }
-const openCoins = (user?: User) => open(Coins, 'pages/myRedpack/index', user)
+const openCoins = () => open(Coins, 'pages/myRedpack/index')
 /** Each row: its title, its amount and whether the amount is grey. */
 const rows = (w: VueWrapper) =>
   w.findAll('[data-test=record-row]').map((r) => {
