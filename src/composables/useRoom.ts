@@ -37,6 +37,8 @@ export function nextStep(info: RoomInfoState, roomIds: number[], roomIndex: numb
 export interface UseRoomOptions {
   /** runs once the page's first load has answered (or failed) */
   onStarted?: () => void
+  /** false: the page lists no box records (melee), so a box change loads the activity alone */
+  records?: boolean
 }
 
 export function useRoom(options: UseRoomOptions = {}) {
@@ -47,6 +49,8 @@ export function useRoom(options: UseRoomOptions = {}) {
   const roomIds = ref<number[]>([])
   const roomIndex = ref(-1)
   const recordeList = shallowRef<YifanshangRecord[]>([])
+  /** the range labels of the records, a page of 20 each (`record_arr`) */
+  const recList = shallowRef<string[]>([])
   const page = ref(1)
   const perPage = ref(RECORDS_PER_PAGE)
   const tag = ref('all')
@@ -93,8 +97,9 @@ export function useRoom(options: UseRoomOptions = {}) {
     failed.value = !(await initData())
   }
 
-  /** Loads the current box's records; a failure keeps the list. */
+  /** Loads the current box's records (page `page`); a failure keeps the list. */
   async function getRecord(): Promise<boolean> {
+    if (options.records === false) return false
     try {
       const res = await getRoomRecords(uuid.value, {
         room_id: roomId.value,
@@ -103,15 +108,17 @@ export function useRoom(options: UseRoomOptions = {}) {
         tag: tag.value,
       })
       recordeList.value = Array.isArray(res.data?.list) ? res.data.list : []
+      recList.value = Array.isArray(res.data?.record_arr) ? res.data.record_arr : []
       return true
     } catch {
       return false
     }
   }
 
-  /** Switches to a box: the activity and the box records load together. */
+  /** Switches to a box: the activity and the first page of the box's records load together. */
   function changeRoom(box: { id: number | string }): Promise<[boolean, boolean]> {
     roomId.value = box.id
+    page.value = 1
     return Promise.all([initData(), getRecord()])
   }
 
@@ -167,6 +174,7 @@ export function useRoom(options: UseRoomOptions = {}) {
     roomIds,
     roomIndex,
     recordeList,
+    recList,
     page,
     perPage,
     tag,

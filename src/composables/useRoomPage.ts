@@ -87,6 +87,8 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
   const rulesList = ref('')
   const changeModal = ref(false)
   const boxList = shallowRef<YfsSortBox[]>([])
+  /** the room record sheet; the room pages list their records themselves, and no control of theirs opens it */
+  const isRecordList = ref(false)
 
   /** Reloads the box and its records under a loading indicator that goes away whatever the outcome. */
   function refreshRoom() {
@@ -106,11 +108,15 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
     num.value = 1
   }
 
-  /** The records tab loads the box's records at every tap. */
+  /** The records tab loads the first page of the box's records at every tap. */
   function showRecords() {
     num.value = 2
+    room.page.value = 1
     getRecord()
   }
+
+  const showRecordList = () => (isRecordList.value = true)
+  const hideRecordList = () => (isRecordList.value = false)
 
   /** The prize modal, with the shop's prize rules asked again; a failure keeps the last rules. */
   async function showDetail(sku: YifanshangSku) {
@@ -184,11 +190,14 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
     rulesList,
     changeModal,
     boxList,
+    isRecordList,
     posterInfo,
     refreshRoom,
     refresh,
     showPrizes,
     showRecords,
+    showRecordList,
+    hideRecordList,
     showDetail,
     showChooser,
     chooseBox,

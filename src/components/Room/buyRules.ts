@@ -4,14 +4,14 @@
 import type { RoomInfoState } from '@/types/room'
 import type { RoomLook } from './roomLabels'
 
-/** `hole`: the punch board's one button */
-export type TileKey = 'one' | 'three' | 'ten' | 'all' | 'arena' | 'hole'
+/** `hole`: the punch board's one button; `five`: the postcard room's */
+export type TileKey = 'one' | 'three' | 'five' | 'ten' | 'all' | 'arena' | 'hole'
 
 /** The ticket count each tile buys (0 = every ticket left in the box). */
-export const TILE_COUNT: Record<TileKey, number> = { one: 1, three: 3, ten: 10, all: 0, arena: 1, hole: 1 }
+export const TILE_COUNT: Record<TileKey, number> = { one: 1, three: 3, five: 5, ten: 10, all: 0, arena: 1, hole: 1 }
 
 /** The tiles that the room rules below decide. */
-export type CountTileKey = Exclude<TileKey, 'hole'>
+export type CountTileKey = Exclude<TileKey, 'hole' | 'five'>
 
 export const NORMAL_TILES: CountTileKey[] = ['one', 'three', 'ten', 'all']
 
