@@ -33,16 +33,17 @@ export interface RoomPageOptions {
   route: string
 }
 
-/** What a room hands its checkout sheet for `count` tickets (0: the rest of the box). */
-export function roomPayInfo(info: RoomInfoState, count: number): RoomPayInfo {
-  return {
+/** What a room hands its checkout sheet for `count` tickets (0: the rest of the box); the postcard and melee rooms hand no class. */
+export function roomPayInfo(info: RoomInfoState, count: number, withClass = true): RoomPayInfo {
+  const pay: RoomPayInfo = {
     room_id: Number(info.room.id),
     pay_total: count,
     title: info.title ?? '',
     money_price: Number(info.money_price) || 0,
     score_price: Number(info.score_price) || 0,
-    act_class: info.act_class,
   }
+  if (withClass) pay.act_class = info.act_class
+  return pay
 }
 
 export interface RoomPurchaseOptions {
