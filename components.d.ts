@@ -88,6 +88,7 @@ declare module 'vue' {
     PageRender: typeof import('./src/components/PageRender/PageRender.vue')['default']
     PhoneCodeFields: typeof import('./src/components/PhoneCodeFields/PhoneCodeFields.vue')['default']
     PictureDialog: typeof import('./src/components/PictureDialog/PictureDialog.vue')['default']
+    PictureTabs: typeof import('./src/components/PictureTabs/PictureTabs.vue')['default']
     PostcardSheet: typeof import('./src/components/PostcardSheet/PostcardSheet.vue')['default']
     PriceDisplay: typeof import('./src/components/PriceDisplay/PriceDisplay.vue')['default']
     ProductList: typeof import('./src/components/ProductList/ProductList.vue')['default']

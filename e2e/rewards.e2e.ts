@@ -28,7 +28,7 @@ describe('reward packs', () => {
     await expect.poll(() => app.apiRequests('POST', '/reward/launch').length).toBe(1)
     const { uuid } = app.apiRequests('POST', '/reward/launch')[0].body as { uuid: string }
     await expect.poll(() => cards.count()).toBe(24)
-    await page.locator('[data-test=reward-tab-2]').click()
+    await page.locator('[data-test=reward-tab-claiming]').click()
     await expect.poll(() => cards.count()).toBe(3)
     expect(await cards.first().locator('[data-test=reward-amount]').textContent()).toBe('540')
 

@@ -5,6 +5,7 @@
 import { plainYuan } from '@/members/format'
 import { usePaginator } from '@/composables/usePaginator'
 import type { Reply } from '@/api/reply'
+import type { PictureTab } from '@/components/PictureTabs/types'
 import type { AssetRecord } from '@/types/balance'
 import type { PageReply } from '@/types/reply'
 
@@ -18,10 +19,10 @@ export const recordAmount = (r: Pick<AssetRecord, 'type' | 'value'>) => `${isInc
 /** 0 all, 1 incomes, 2 expenses */
 export type RecordTab = 0 | 1 | 2
 
-export const RECORD_TABS: readonly { tab: RecordTab; key: string; alt: string }[] = [
-  { tab: 0, key: 'all', alt: '全部' },
-  { tab: 1, key: 'income', alt: '收入' },
-  { tab: 2, key: 'expense', alt: '支出' },
+export const RECORD_TABS: readonly PictureTab<RecordTab>[] = [
+  { value: 0, name: 'all', alt: '全部' },
+  { value: 1, name: 'income', alt: '收入' },
+  { value: 2, name: 'expense', alt: '支出' },
 ]
 
 /** Whether a tab leaves a row out. */

@@ -123,7 +123,7 @@ describe('the reward packs page', () => {
     await click(w, '[data-test=reward-check]', 0)
     await click(w, '[data-test=reward-check]', 2)
     current[0] = [pack(2, 2, 300), pack(3, 2, 400)]
-    await click(w, '[data-test=reward-tab-1]')
+    await click(w, '[data-test=reward-tab-unshared]')
     expect(cards(w).map((c) => c.find('[data-test=reward-check]').attributes('aria-pressed'))).toEqual(['false', 'true'])
     expect(panelText(w)).toEqual(['400', '白银赏包(360.00)', '合成(已选1件)'])
   })
@@ -135,7 +135,7 @@ describe('the reward packs page', () => {
   ])('sharing %o: a launch only while not shared, and the card to the share page', async (p, launches, title) => {
     const { posts } = backend({ 0: p.status === 0 ? [p] : [], 1: p.status === 1 ? [p] : [] })
     const w = await open()
-    if (p.status === 1) await click(w, '[data-test=reward-tab-2]')
+    if (p.status === 1) await click(w, '[data-test=reward-tab-claiming]')
     await click(w, '[data-test=reward-share]')
     expect(shareService.shareCard).toHaveBeenCalledWith({ title, path: `/pages/center/share?uuid=${p.uuid}`, imageUrl: p.level_background_img })
     expect(posts('/reward/launch')).toEqual(launches ? [{ uuid: p.uuid }] : [])
@@ -146,7 +146,7 @@ describe('the reward packs page', () => {
   it('a finished pack has no share control and opens its share page to look', async () => {
     backend({ 0: [], 2: [pack(8, 1, 100, 2)] })
     const w = await open()
-    await click(w, '[data-test=reward-tab-3]')
+    await click(w, '[data-test=reward-tab-ended]')
     expect(w.find('[data-test=merge-bar]').exists()).toBe(false)
     expect(w.find('[data-test=reward-share]').exists()).toBe(false)
     await click(w, '[data-test=reward-card]')

@@ -4,6 +4,7 @@
 // first while it is not shared yet.
 import { computed, reactive, ref } from 'vue'
 import { getRewardPacks, launchRewardPack, mergeRewardPacks } from '@/api/reward'
+import type { PictureTab } from '@/components/PictureTabs/types'
 import { useAsyncAction } from '@/composables/useAsyncAction'
 import { useShareCard } from '@/composables/useShareCard'
 import { toast } from '@/platform/feedback'
@@ -14,11 +15,11 @@ import { keepListed, selectAll, toggleId, totalsOf } from './rewardMerge'
 
 /** The tabs, 1 to 4, are the statuses 0 to 3. */
 export type RewardTab = 1 | 2 | 3 | 4
-export const REWARD_TABS: readonly { tab: RewardTab; key: string; alt: string }[] = [
-  { tab: 1, key: 'unshared', alt: '未分享' },
-  { tab: 2, key: 'claiming', alt: '领取中' },
-  { tab: 3, key: 'ended', alt: '已结束' },
-  { tab: 4, key: 'claimed', alt: '已领取' },
+export const REWARD_TABS: readonly PictureTab<RewardTab>[] = [
+  { value: 1, name: 'unshared', alt: '未分享' },
+  { value: 2, name: 'claiming', alt: '领取中' },
+  { value: 3, name: 'ended', alt: '已结束' },
+  { value: 4, name: 'claimed', alt: '已领取' },
 ]
 
 /** The share card's title: a red packet (level 5) says 红包, every other pack 赏币. */
