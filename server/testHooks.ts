@@ -6,6 +6,7 @@ import { uuid } from './db.ts'
 import { orderTimeout } from './release.ts'
 import { drawLotteryNow } from './routes/lotteries.ts'
 import { closeCard, openCard } from './vip.ts'
+import { approveRoom, drawRoom, findRoom, roomView } from './welfare.ts'
 
 export const testState = { lastSmsCode: new Map<string, string>() }
 
@@ -128,6 +129,18 @@ export function testHooks({ pages, db }: RouteContext): void {
   pages.post('/test/lotteries/:uuid/draw', (c) => {
     const info = drawLotteryNow(db, c.req.param('uuid'))
     return info ? c.json({ info }) : fail(c, 409, 'unknown or drawn already')
+  })
+  // the platform approves a player's welfare room: it runs and shows in the hall
+  pages.post('/test/welfare/:uuid/approve', (c) => {
+    const room = findRoom(db, c.req.param('uuid'))
+    return room && approveRoom(room) ? c.json({ info: roomView(db, room) }) : fail(c, 409, 'unknown or not waiting for approval')
+  })
+  // a running welfare room drawn now instead of at its draw time
+  pages.post('/test/welfare/:uuid/draw', (c) => {
+    const room = findRoom(db, c.req.param('uuid'))
+    if (!room || room.act_status !== 1) return fail(c, 409, 'unknown or not running')
+    drawRoom(db, room)
+    return c.json({ info: roomView(db, room) })
   })
 }
 

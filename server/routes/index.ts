@@ -29,6 +29,7 @@ import upload from './upload.ts'
 import userGroups from './userGroups.ts'
 import users from './users.ts'
 import vip from './vip.ts'
+import welfare from './welfare.ts'
 import yifanshang from './yifanshang.ts'
-// lotteries first: its draw check runs ahead of every request
-export const routeModules: RouteModule[] = [lotteries, addresses, app, asset, assetRecords, channel, chipAssets, contact, coupon, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, reward, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+// lotteries and welfare first: their draw checks run ahead of every request
+export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, channel, chipAssets, contact, coupon, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, reward, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
