@@ -40,3 +40,8 @@ export function stillTime(daysRemaining: unknown): number {
 export function badgeOf(vipLevel: unknown): string {
   return VIP_PICTURES.badge(levelOf(vipLevel)?.code ?? 'none')
 }
+
+/** Whether the player record holds an active card (`vip_status` 1) of `level` or above; a record not loaded holds none. */
+export function hasCardLevel(user: { vip_status?: unknown; vip_level?: unknown }, level: number): boolean {
+  return Number(user.vip_status) === 1 && Number(user.vip_level) >= level
+}
