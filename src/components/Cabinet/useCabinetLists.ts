@@ -26,6 +26,8 @@ export interface CabinetOptions {
   onFilterChange?: () => void
   /** runs at every show that finds the player signed in, before the lists reload */
   onSignedInShow?: () => void
+  /** false: a list swiped to loads only while it has no reply yet (the gift picker); the cabinet reloads it */
+  reloadOnSwitch?: boolean
 }
 
 export function useCabinetLists(options: CabinetOptions = {}) {
@@ -76,7 +78,9 @@ export function useCabinetLists(options: CabinetOptions = {}) {
   function switchTab(index: number) {
     if (index === current.value || !tabs[index]) return
     current.value = index
-    if (signedIn.value) tabs[index].reload()
+    if (!signedIn.value) return
+    if (options.reloadOnSwitch ?? true) tabs[index].reload()
+    else if (!tabs[index].init) tabs[index].loadNext()
   }
 
   function toggle(kind: FilterKind) {
