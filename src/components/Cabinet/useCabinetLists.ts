@@ -2,7 +2,7 @@
 // narrowed by the type and price filters, reloaded at every show once the
 // player is signed in. Call it from the page's own setup: it registers the
 // page's load and show hooks.
-import { reactive, ref } from 'vue'
+import { reactive, ref, type UnwrapNestedRefs } from 'vue'
 import { getLots } from '@/api/asset'
 import { usePaginator } from '@/composables/usePaginator'
 import { useLoginStatus } from '@/composables/useLoginStatus'
@@ -143,3 +143,6 @@ export function useCabinetLists(options: CabinetOptions = {}) {
     pick,
   }
 }
+
+/** The lists as a template reads them (refs unwrapped). */
+export type CabinetListsState = UnwrapNestedRefs<ReturnType<typeof useCabinetLists>>

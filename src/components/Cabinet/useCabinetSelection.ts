@@ -9,7 +9,7 @@
 //   selection.selectAll(pendingLots)  // the footer's select-all
 //   selection.drop([lot.id])          // a popup's lot that left the cabinet
 //   selection.keepOnly(pendingLots)   // the pending tab holds every lot now
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type UnwrapNestedRefs } from 'vue'
 import type { packageSku } from '@/types/lot'
 import { isOn } from '@/types/user'
 import { isSelectableLot } from './lotCard'
@@ -100,3 +100,6 @@ export function useCabinetSelection(options: SelectionOptions) {
 }
 
 export type CabinetSelection = ReturnType<typeof useCabinetSelection>
+
+/** The selection as a template reads it (refs unwrapped). */
+export type CabinetSelectionState = UnwrapNestedRefs<CabinetSelection>

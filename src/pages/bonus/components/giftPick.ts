@@ -6,6 +6,8 @@
 // them; the creation page takes a gift out, and clears them once a room is
 // created and when it is left, so a lot never comes back by itself.
 import { appGlobal } from '@/platform/router'
+import { lotValue } from '@/components/Cabinet/useCabinetSelection'
+import type { packageSku } from '@/types/lot'
 
 export interface GiftPick {
   ids: number[]
@@ -17,6 +19,12 @@ export interface GiftPick {
 }
 
 export const emptyPick = (): GiftPick => ({ ids: [], thumbs: [], values: [], sum: 0 })
+
+/** The pick of these lots, in their order. */
+export function giftPickOf(lots: readonly packageSku[]): GiftPick {
+  const values = lots.map(lotValue)
+  return { ids: lots.map((l) => l.id), thumbs: lots.map((l) => l.thumb), values, sum: values.reduce((s, v) => s + v, 0) }
+}
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? [...(v as T[])] : [])
 
