@@ -7,7 +7,7 @@ describe('the phone popup', () => {
     const w = mount(GetPhonePopup)
     await w.find('.phone-popup__card').trigger('click')
     expect(w.emitted('cancel')).toBeUndefined()
-    await w.find('[data-test="phone-popup"]').trigger('click')
+    await w.find('.van-overlay').trigger('click')
     await w.find('[data-test="phone-popup-close"]').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(2)
     expect(w.emitted('success')).toBeUndefined()
