@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { useResultPopupSetup } from '@/test/drawResult'
 import { useFakeBackend, useStandIn } from '@/test/backend'
 import { drawOrder, wonLot } from '../../../server/testDraws'
-import { resetRouter, openInitial } from '@/platform/router'
 import { hideLoading, toast } from '@/platform/feedback'
 import type { ResultSku } from '@/types/package'
 import OpenBoxPopup from '@/pages/yifanshang/components/OpenBoxPopup.vue'
@@ -39,16 +39,7 @@ type Wrapper = ReturnType<typeof mountPopup>
 const settled = (w: Wrapper, shown = '[data-test=grid]') =>
   vi.waitFor(() => expect(w.find(shown).exists()).toBe(true), { interval: 1, timeout: 2000 })
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  resetRouter()
-  openInitial('pages/index/index')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.clearAllMocks()
-})
+useResultPopupSetup()
 
 describe('room result popup: reveal', () => {
   it('shows the unopened area until the package comes, then the grid, and the controls only after showResult', async () => {

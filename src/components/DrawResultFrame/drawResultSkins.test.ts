@@ -1,12 +1,13 @@
 // What every result skin owes its page, whatever its look: the busy card and
 // its retry, the reason of a failure with a way out, the way to the cabinet,
 // no close from the veil, and the exchange of the draw's lots unless banned.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import type { Component } from 'vue'
+import { useResultPopupSetup } from '@/test/drawResult'
 import { useFakeBackend } from '@/test/backend'
-import { openInitial, resetRouter, routerState } from '@/platform/router'
+import { routerState } from '@/platform/router'
 import { useAppStore } from '@/store'
 import type { ResultSku } from '@/types/package'
 import OpenBoxPopup from '@/components/OpenBoxPopup/OpenBoxPopup.vue'
@@ -28,16 +29,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 const line: ResultSku = { thumb: '/media/img/lot/a.png', title: '星港限定手办', total: 2, shang_level: 1, sku_level_title: 'A赏', package_sku_ids: [41, 42] }
 const revealed = { body: { package: { sku_total_amount: 2000 }, skus: [line] } }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  resetRouter()
-  openInitial('pages/index/index')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  vi.clearAllMocks()
-})
+useResultPopupSetup()
 
 describe.each([
   // skin, ms from the package reply to the result controls

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { useResultPopupSetup } from '@/test/drawResult'
 import { useFakeBackend } from '@/test/backend'
-import { openInitial, resetRouter, routerState } from '@/platform/router'
+import { routerState } from '@/platform/router'
 import type { PackageReply } from '@/types/package'
 import OpenBoxPopup from './OpenBoxPopup.vue'
 
@@ -26,15 +27,7 @@ async function toResult() {
   await vi.advanceTimersByTimeAsync(2000 + 300 + 600)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  resetRouter()
-  openInitial('pages/index/index')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+useResultPopupSetup()
 
 describe('OpenBoxPopup', () => {
   it('shakes the box, shrinks it once the package is had, then shows the grid and the result', async () => {
