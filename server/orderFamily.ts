@@ -108,7 +108,8 @@ const HIDDEN = new Set(['deductions', 'reserved', 'pay_key', 'pre_order_id', 'pl
 export function orderView(order: Order): Reply<DrawOrder> {
   const shown = Object.fromEntries(Object.entries(order).filter(([k]) => !HIDDEN.has(k)))
   const { id, uuid, union_status, pay_status, total, settled_at } = order
-  return { ...shown, id, uuid, number: order.payment_number, union_status, pay_status, total, settled_at }
+  const box_animation = typeof order.box_animation === 'number' ? order.box_animation : undefined
+  return { ...shown, id, uuid, number: order.payment_number, union_status, pay_status, total, settled_at, box_animation }
 }
 
 function refused(c: Context, e: unknown): Response {

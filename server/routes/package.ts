@@ -1,6 +1,7 @@
 // /package/: the opened package of a draw order, read from the lots the draw
 // became (while the draw is still being settled the reply is 202, the result
-// popup's busy card), and the delivery orders (/package/deliver-order/).
+// popup's busy card), the packages that only show prizes (a gacha try), and
+// the delivery orders (/package/deliver-order/).
 import type { DrawBonus, PackageReply, ResultSku } from '../../src/types/package.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, needPlayer } from '../context.ts'
@@ -49,6 +50,42 @@ export function lotLines(lots: Lot[]): LotLine[] {
   return [...lines.values()]
 }
 
+/** A package that only shows prizes (a try): its lines, with no lots behind them. */
+export interface ShownPackage {
+  uuid: string
+  player_id: number
+  lines: LotLine[]
+}
+
+export const shownPackagesOf = (db: Db) => db.slot('package.shown', () => new Map<string, ShownPackage>())
+
+/** A line of a shown package: `total` of one prize, no lots. */
+export function shownLine(prize: { product_id: number; title: string; thumb: string; money_price: number }, total: number): LotLine {
+  return {
+    product_id: prize.product_id,
+    thumb: prize.thumb,
+    title: prize.title,
+    total,
+    money_price: prize.money_price,
+    score_price: 0,
+    shang_level: undefined,
+    sku_level_title: '',
+    sku_level: undefined,
+    level_bac_img: undefined,
+    sku_total: total,
+    package_sku_ids: [],
+  }
+}
+
+function shownPackageOf(shown: ShownPackage): Reply<PackageReply> {
+  return {
+    package: { order_uuid: undefined, sku_total_amount: shown.lines.reduce((sum, l) => sum + l.money_price * l.total, 0), random_rewards: [] },
+    skus: shown.lines,
+    reward_jika_times: undefined,
+    reward_lottery_ticket: undefined,
+  }
+}
+
 export function isSettling(db: Db, order: Order, delay = 0): boolean {
   if (order.pay_status !== 2 || !order.settled_at) return true
   return delay > 0 && db.now().getTime() - stampTime(order.settled_at) < delay
@@ -76,8 +113,12 @@ const routes: RouteModule = (ctx) => {
   api.get('/package/:uuid', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    const order = db.orders.find((o) => o.uuid === c.req.param('uuid') && o.player_id === p.id)
-    if (!order) return fail(c, 404, '订单不存在')
+    const key = c.req.param('uuid')
+    const order = db.orders.find((o) => o.uuid === key && o.player_id === p.id)
+    if (!order) {
+      const shown = shownPackagesOf(db).get(key)
+      return shown && shown.player_id === p.id ? c.json(shownPackageOf(shown)) : fail(c, 404, '订单不存在')
+    }
     if (isSettling(db, order, options.settleDelay)) {
       return c.json({ code: SETTLING_CODE, message: '抢购用户太多了' }, SETTLING_STATUS)
     }

@@ -7,3 +7,10 @@ export interface DanmuItem {
   money_price?: number
   bg_color?: string
 }
+
+/** A play page's banner: its settings and the wins it runs. */
+export interface DanmuReply {
+  /** the banner shows only while `is_enabled` is set */
+  setting?: { is_enabled?: boolean | number; [k: string]: unknown } | null
+  list?: DanmuItem[]
+}

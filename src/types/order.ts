@@ -82,6 +82,8 @@ export interface DrawOrder {
   /** draws */
   total?: number
   settled_at?: string
+  /** blind box: the opening-animation choice sent with the create (1 plays it, 2 skips it) */
+  box_animation?: number
 }
 
 /** The payment data of a create reply. */
