@@ -64,6 +64,11 @@ export interface DrawPurchaseOptions<P> {
   reload?: DrawPurchaseReloads
   /** the box a free ticket draws in; given, the page hosts the free-ticket draw */
   freeTicketRoom?: () => number | string | undefined
+  /**
+   * The page's own play between the sheet's `success` and the result (the
+   * gacha's knob): the sheet hides at once, the result opens when it ends.
+   */
+  beforeReveal?: (count: number, order: DrawOrder) => Promise<void>
 }
 
 export function useDrawPurchase<P>(options: DrawPurchaseOptions<P>) {
@@ -135,7 +140,10 @@ export function useDrawPurchase<P>(options: DrawPurchaseOptions<P>) {
       reload.afterClose?.()
     },
     success(o: DrawOrder) {
-      reveal(o)
+      if (options.beforeReveal) {
+        isPayPopup.value = false
+        void options.beforeReveal(payTotal.value, o).then(() => reveal(o))
+      } else reveal(o)
       reload.afterSettled?.()
     },
     buyInfos: pending?.keepOrder ?? noop,

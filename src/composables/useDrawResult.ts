@@ -62,6 +62,8 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
   const loading = ref(false)
 
   const orderUuid = computed(() => String(props.order?.uuid ?? ''))
+  // a try's prizes stand in a package of their own, read on the same path
+  const packageKey = computed(() => String((props.tryMode ? props.tryInfo?.package_uuid : props.order?.uuid) ?? ''))
   const layoutKey = computed(() => `item-${skus.value.length}`)
   const isSingle = computed(() => skus.value.length === 1)
   const lotIds = computed(() => skus.value.flatMap((s) => s.package_sku_ids ?? []))
@@ -117,13 +119,13 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
 
   async function getPackage(): Promise<void> {
     if (loading.value) return
-    if (!orderUuid.value) {
+    if (!packageKey.value) {
       toast('订单不存在')
       return failed('订单不存在')
     }
     loading.value = true
     try {
-      const res = await fetchPackage(orderUuid.value)
+      const res = await fetchPackage(packageKey.value)
       if (res.statusCode === PACKAGE_SETTLING_STATUS) isNotOpen.value = true
       else reveal(res.data)
     } catch (e) {

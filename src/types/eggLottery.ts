@@ -42,6 +42,7 @@ export interface EggLottery {
   /** handed on to the record sheet */
   room?: Record<string, unknown> | null
   skus?: EggSku[]
+  [k: string]: unknown
 }
 
 export interface EggLotteryReply {

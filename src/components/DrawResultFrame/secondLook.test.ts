@@ -72,12 +72,20 @@ describe('postcard popup', () => {
   it.each([
     ['a player below the recharge gate', PostcardPopup, { user_recharge_amount: 9999, min_recharge: 10000 }, {}],
     ['a player record not loaded', PostcardPopup, {}, {}],
-    ['a try draw', GachaPopup, RECHARGED, { tryMode: true }],
+    ['a try draw', GachaPopup, RECHARGED, { tryMode: true, tryInfo: { package_uuid: 'o-1' }, order: null }],
   ])('shows %s no score value, strip or exchange, and the other notice', async (_case, popup, user, props) => {
     const w = await reveal(popup, [line()], {}, user, props)
     for (const gone of ['score', 'strip', 'exchange', 'notice-exchange']) expect(w.find(`[data-test=${gone}]`).exists()).toBe(false)
     expect(w.find('[data-test=notice]').exists()).toBe(true)
     expect(w.find('[data-test=again]').exists()).toBe(true)
+  })
+
+  it('reveals a try from its own package, whatever order the page last kept', async () => {
+    useFakeBackend({ 'GET /package/try-1': () => ({ package: { sku_total_amount: 0 }, skus: [line(), line({ title: '星河书签' })] }) })
+    const w = mount(GachaPopup, { props: { order: { uuid: 'o-paid' }, tryMode: true, tryInfo: { package_uuid: 'try-1' } }, global: { plugins: [createPinia()] } })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(700)
+    expect(w.findAll('[data-test=title]').map((t) => t.text())).toEqual(['星河 纪念明信片', '星河书签'])
   })
 
   it('leaves the grade name off the gacha cards', async () => {

@@ -52,12 +52,29 @@ export function postcardPanel(sku: PanelPrize, info: { title?: string; money_pri
  * ticket price for any other.
  */
 export function meleePanel(sku: PanelPrize, info: { title?: string; money_price?: number }, user: Pick<User, 'user_recharge_amount' | 'min_recharge'>): PrizePanel {
-  const recharged = Number(user.user_recharge_amount) >= Number(user.min_recharge)
-  const heat = recharged ? String((Number(sku.money_price) || 0) / 100) : priceToFixed(info.money_price)
   return {
     thumb: sku.thumb,
     badge: gradeBadge(sku.shang_level),
-    lines: ['明信片一张', `赠品：${sku.title ?? ''}`, `系列：${info.title ?? ''}`, Number(sku.odds) ? `概率：${sku.odds}%` : (sku.lottery_send_title ?? ''), `Krevant热度：${heat}`],
+    lines: ['明信片一张', `赠品：${sku.title ?? ''}`, `系列：${info.title ?? ''}`, Number(sku.odds) ? `概率：${sku.odds}%` : (sku.lottery_send_title ?? ''), prizeHeat(sku, info, user)],
   }
+}
+
+/** The gacha machine's panel: the melee panel's lines with the chance always shown, as sent. */
+export function gachaPanel(
+  sku: Pick<PanelPrize, 'thumb' | 'title' | 'money_price'> & { show_odds?: number | string },
+  info: { title?: string; money_price?: number },
+  user: Pick<User, 'user_recharge_amount' | 'min_recharge'>,
+): PrizePanel {
+  return { thumb: sku.thumb, lines: ['明信片一张', `赠品：${sku.title ?? ''}`, `系列：${info.title ?? ''}`, `概率：${sku.show_odds ?? ''}%`, prizeHeat(sku, info, user)] }
+}
+
+/**
+ * The heat line: the prize's own value (yuan as they come) for a player past
+ * the exchange gate (`user_recharge_amount` ≥ `min_recharge`), the draw price
+ * for any other (and while the player's figures are missing).
+ */
+function prizeHeat(sku: Pick<PanelPrize, 'money_price'>, info: { money_price?: number }, user: Pick<User, 'user_recharge_amount' | 'min_recharge'>): string {
+  const recharged = Number(user.user_recharge_amount) >= Number(user.min_recharge)
+  return `Krevant热度：${recharged ? String((Number(sku.money_price) || 0) / 100) : priceToFixed(info.money_price)}`
 }
 
