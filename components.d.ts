@@ -19,6 +19,8 @@ declare module 'vue' {
     Banner: typeof import('./src/components/Banner/Banner.vue')['default']
     BottomSheet: typeof import('./src/components/BottomSheet/BottomSheet.vue')['default']
     BoxList: typeof import('./src/components/BoxList/BoxList.vue')['default']
+    BoxRecordRow: typeof import('./src/components/BlindBox/BoxRecordRow.vue')['default']
+    BoxRecordSheet: typeof import('./src/components/BlindBox/BoxRecordSheet.vue')['default']
     BoxSkuModal: typeof import('./src/components/BoxSkuPopup/BoxSkuModal.vue')['default']
     BoxSkuPopup: typeof import('./src/components/BoxSkuPopup/BoxSkuPopup.vue')['default']
     CabinetExchangeDialog: typeof import('./src/components/Cabinet/CabinetExchangeDialog.vue')['default']

@@ -23,6 +23,7 @@ import orders from './orders.ts'
 import packageRoutes from './package.ts'
 import pageModules from './pageModules.ts'
 import reward from './reward.ts'
+import rotateLottery from './rotateLottery.ts'
 import setting from './setting.ts'
 import shouye from './shouye.ts'
 import spendReward from './spendReward.ts'
@@ -35,4 +36,4 @@ import vip from './vip.ts'
 import welfare from './welfare.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries and welfare first: their draw checks run ahead of every request
-export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, reward, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, reward, rotateLottery, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]

@@ -21,7 +21,7 @@ import { computed, nextTick, onMounted, ref, shallowRef } from 'vue'
 import { toast } from '@/platform/feedback'
 import type { DrawOrder } from '@/types/order'
 import { useCashierReturn } from './useCashierReturn'
-import { useFreeTicketHost } from './useFreeTicket'
+import { useFreeTicketHost, type FreeTicketHost } from './useFreeTicket'
 import { useLoginStatus } from './useLoginStatus'
 import { useOrderCheck } from './useOrderCheck'
 
@@ -64,6 +64,8 @@ export interface DrawPurchaseOptions<P> {
   reload?: DrawPurchaseReloads
   /** the box a free ticket draws in; given, the page hosts the free-ticket draw */
   freeTicketRoom?: () => number | string | undefined
+  /** the page's own create of that draw (the blind box's); a room ticket by default */
+  freeTicketCreate?: FreeTicketHost['create']
   /**
    * The page's own play between the sheet's `success` and the result (the
    * gacha's knob): the sheet hides at once, the result opens when it ends.
@@ -133,12 +135,14 @@ export function useDrawPurchase<P>(options: DrawPurchaseOptions<P>) {
   const pending = options.road === 'link' ? useOrderCheck({ onPaid: paySuccess1 }) : options.road === 'cashier' ? useCashierReturn({ onPaid: paySuccess1 }) : null
 
   const noop = () => {}
-  /** The sheet's events, bound whole with `v-on`. */
+  function closeSheet() {
+    isPayPopup.value = false
+    reload.afterClose?.()
+  }
+  /** The sheet's events, bound whole with `v-on`; a sheet closes with `close`, or `cancel` where its family says so. */
   const sheetEvents = {
-    close() {
-      isPayPopup.value = false
-      reload.afterClose?.()
-    },
+    close: closeSheet,
+    cancel: closeSheet,
     success(o: DrawOrder) {
       if (options.beforeReveal) {
         isPayPopup.value = false
@@ -150,7 +154,7 @@ export function useDrawPurchase<P>(options: DrawPurchaseOptions<P>) {
     buyId: pending?.keepNumber ?? noop,
   }
 
-  if (options.freeTicketRoom) useFreeTicketHost({ roomId: options.freeTicketRoom, open: openResult })
+  if (options.freeTicketRoom) useFreeTicketHost({ roomId: options.freeTicketRoom, open: openResult, create: options.freeTicketCreate })
 
   return { userStatus: login.status, payTotal, payInfo, isPayPopup, isOpenPopup, order, buy, sheetEvents, openResult, closeResult, askStatus: login.ask }
 }

@@ -1,15 +1,17 @@
-// The free-ticket draw of the room pages. A page that shows the free-ticket
-// button names its current box and how it reveals an order; the shared
-// member `useFreeTicket`, bound to the button's event, then draws one ticket
-// in the top page's box and hands the order to that page. A reply that asks
+// The free-ticket draw of the room pages and the blind-box opening page. A
+// page that shows the free-ticket button names its current box and how it
+// reveals an order (and, where it is not a room ticket, its own create); the
+// shared member `useFreeTicket`, bound to the button's event, then draws one
+// ticket in the top page's box and hands the order to that page. A reply that asks
 // for payment reveals nothing, and the order it made is closed, so nothing
 // it holds waits for a payment that never comes.
 import { closeOrder } from '@/api/order'
+import type { Reply } from '@/api/reply'
 import { createRoomOrder } from '@/api/yifanshang'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { usePage } from '@/platform/page'
 import { top, type PageInstance } from '@/platform/router'
-import type { DrawOrder } from '@/types/order'
+import type { DrawOrder, OrderCreateReply } from '@/types/order'
 import { useAsyncAction } from './useAsyncAction'
 
 export interface FreeTicketHost {
@@ -17,16 +19,20 @@ export interface FreeTicketHost {
   roomId(): number | string | undefined
   /** reveals the drawn order (the page's result popup) */
   open(order: DrawOrder): void
+  /** the page's own create of a draw paid by a free ticket; a room ticket by default */
+  create?(roomId: number | string): Promise<Reply<OrderCreateReply>>
 }
+
+const roomTicket = (roomId: number | string) => createRoomOrder({ room_id: roomId, pay_total: 1, is_use_free_ticket: 1 })
 
 const hosts = new WeakMap<PageInstance, FreeTicketHost>()
 
 // one draw at a time, whichever page asks; a module-level action is never unmounted
 const draw = useAsyncAction(async (host: FreeTicketHost, roomId: number | string) => {
   showLoading('提交中')
-  let res: Awaited<ReturnType<typeof createRoomOrder>>
+  let res: Reply<OrderCreateReply>
   try {
-    res = await createRoomOrder({ room_id: roomId, pay_total: 1, is_use_free_ticket: 1 })
+    res = await (host.create ?? roomTicket)(roomId)
   } finally {
     hideLoading()
   }
