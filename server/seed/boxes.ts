@@ -175,5 +175,28 @@ export function seedBoxRecords(): SeedBoxRecord[] {
 export function registerBoxPictures(): void {
   Object.assign(extraLabels, {
     'img/zolvane/box/decor-3d.png': { label: '星海', width: 200, height: 300, color: '#29306b' },
+    'img/zolvane/box/small-box.png': { label: '盲盒', width: 200, height: 200, color: '#8b5cf6' },
+    'img/zolvane/box/small-box-chosen.png': { label: '选中', width: 200, height: 200, color: '#ffb300' },
+    'img/zolvane/box/small-box-taken.png': { label: '已售', width: 200, height: 200, color: '#6d6d7a' },
+    'img/zolvane/box/hint.png': { label: '点击选择盒子', width: 300, height: 80, color: '#ff4d6d' },
+    'img/zolvane/box/music.png': { label: '♪', width: 72, height: 72, color: '#ff4d6d' },
+    'img/zolvane/box/float-rules.png': { label: '规则', width: 88, height: 88, color: '#6b4bd1' },
+    'img/zolvane/box/float-cabinet.png': { label: '盒柜', width: 88, height: 88, color: '#6b4bd1' },
+    'img/zolvane/box/float-records.png': { label: '记录', width: 88, height: 88, color: '#6b4bd1' },
+    'img/zolvane/box/float-pass.png': { label: '战令', width: 88, height: 88, color: '#6b4bd1' },
+    'img/zolvane/box/float-rank.png': { label: '榜单', width: 88, height: 88, color: '#ff9f1c' },
+    'img/zolvane/box/float-share.png': { label: '分享', width: 88, height: 88, color: '#1fb58f' },
+    'img/zolvane/box/btn-pool.png': { label: '奖池', width: 120, height: 56, color: '#ff9f1c' },
+    'img/zolvane/box/btn-change-room.png': { label: '换一房', width: 150, height: 88, color: '#6d6d7a' },
+    'img/zolvane/box/btn-buy-1.png': { label: '购1盒', width: 170, height: 88, color: '#ff4d6d' },
+    'img/zolvane/box/btn-buy-3.png': { label: '购3盒', width: 170, height: 88, color: '#ff4d6d' },
+    'img/zolvane/box/btn-buy-9.png': { label: '购9盒', width: 170, height: 88, color: '#ff4d6d' },
+    'img/zolvane/box/big-box.png': { label: '盲盒', width: 460, height: 460, color: '#c07cff' },
+    'img/zolvane/box/card-exclude.png': { label: '排除', width: 88, height: 110, color: '#1f5fbf' },
+    'img/zolvane/box/card-peek.png': { label: '透视', width: 88, height: 110, color: '#1f8f4f' },
+    'img/zolvane/box/btn-change-box.png': { label: '换一盒', width: 300, height: 100, color: '#6d6d7a' },
+    'img/zolvane/box/btn-take.png': { label: '就它了', width: 300, height: 100, color: '#ff4d6d' },
+    'img/zolvane/box/record-title.png': { label: '开盒记录', width: 360, height: 64, color: '#8b5cf6' },
+    'img/zolvane/box/record-close.png': { label: '×', width: 64, height: 64, color: '#555555' },
   })
 }

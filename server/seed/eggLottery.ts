@@ -108,5 +108,16 @@ export function registerEggPictures(): void {
   Object.assign(extraLabels, {
     'img/zolvane/egg/machine-01.png': { label: '星河扭蛋机', width: 750, height: 420, color: '#3b2a6b' },
     'img/zolvane/egg/egg-3d.png': { label: '扭蛋', width: 470, height: 470, color: '#ff7ab8' },
+    'img/zolvane/egg/knob.png': { label: '⟳', width: 110, height: 110, color: '#ffd23f' },
+    'img/zolvane/egg/pool-prev.png': { label: '‹', width: 56, height: 56, color: '#6b4bd1' },
+    'img/zolvane/egg/pool-next.png': { label: '›', width: 56, height: 56, color: '#6b4bd1' },
+    'img/zolvane/egg/pool-caption.png': { label: '单抽价', width: 160, height: 44, color: '#6b4bd1' },
+    'img/zolvane/egg/remainder-caption.png': { label: '剩余概率', width: 180, height: 44, color: '#6b4bd1' },
+    'img/zolvane/egg/btn-records.png': { label: '记录', width: 160, height: 64, color: '#8b5cf6' },
+    'img/zolvane/egg/btn-try.png': { label: '试玩', width: 160, height: 64, color: '#ff9f1c' },
+    'img/zolvane/egg/btn-refresh.png': { label: '刷新', width: 160, height: 64, color: '#1fb58f' },
+    'img/zolvane/egg/record-title.png': { label: '扭蛋记录', width: 480, height: 120, color: '#8b5cf6' },
+    'img/zolvane/egg/record-heading.png': { label: '最近赠赏', width: 500, height: 60, color: '#3b2a6b' },
+    'img/zolvane/egg/record-close.png': { label: '×', width: 64, height: 64, color: '#555555' },
   })
 }
