@@ -22,7 +22,7 @@ import {
   type LiveRoom,
   type LiveSeries,
 } from '../boxes.ts'
-import { defineOrderFamily, Refusal } from '../orderFamily.ts'
+import { defineOrderFamily } from '../orderFamily.ts'
 import { registerBoxPictures } from '../seed/boxes.ts'
 
 /** The room page of a series in one of its rooms. */
@@ -88,12 +88,7 @@ const routes: RouteModule = (ctx) => {
     if (!room) return fail(c, 404, '盲盒房间不存在')
     if (b.type !== 'exclude_box' && b.type !== 'show_box') return fail(c, 422, '道具卡类型有误')
     const index = Number(b.sku_index)
-    try {
-      applyCard(db, player, room, series, index, b.type)
-    } catch (e) {
-      if (e instanceof Refusal) return fail(c, e.status, e.message)
-      throw e
-    }
+    applyCard(db, player, room, series, index, b.type)
     return c.json({ cards: propCardsOf(db, player), ...marksOf(db, player, room, index) })
   })
 
