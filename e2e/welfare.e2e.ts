@@ -87,7 +87,7 @@ describe('welfare rooms', () => {
     await app.top().locator('[data-test="records"]').click()
     await app.waitForRoute(RECORDS)
     const records = app.top()
-    await records.locator('[data-tab="3"]').click()
+    await records.locator('[data-test="records-tab-created"]').click()
     const made = records.locator('[data-test="row"]', { hasText: '小卡迷的福利房' })
     await expect.poll(() => made.locator('[data-mark]').getAttribute('data-mark')).toBe('pending')
 

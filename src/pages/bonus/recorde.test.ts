@@ -19,8 +19,8 @@ async function open() {
     ...m,
     rows,
     marks: () => rows().map((r) => r.element.querySelector('[data-mark]')?.getAttribute('data-mark') ?? null),
-    async tab(n: number) {
-      await w.find(`[data-tab="${n}"]`).trigger('click')
+    async tab(name: 'joined' | 'won' | 'created') {
+      await w.find(`[data-test="records-tab-${name}"]`).trigger('click')
       await flushPromises()
     },
   }
@@ -57,10 +57,10 @@ describe('welfare records', () => {
     expect(r.rows()[2].find('[data-test="gift"]').text()).toContain('x1')
     expect(r.rows()[0].find('[data-test="time"]').text()).toMatch(/^于\d{4}-\d\d-\d\d \d\d:\d\d:\d\d参与$/)
 
-    await r.tab(2)
+    await r.tab('won')
     expect(r.marks()).toEqual(['won'])
 
-    await r.tab(3)
+    await r.tab('created')
     expect(r.rows().map((row) => row.find('[data-test="title"]').text())).toEqual(['待审核福利房', '卡迷口令房', '我的第一个福利房'])
     expect(r.marks()).toEqual(['pending', 'running', 'ended'])
     expect(r.rows().map((row) => (row.find('[data-test="code"]').exists() ? row.find('[data-test="code"]').text() : null))).toEqual([null, '房间口令ZV2025', null])
@@ -71,7 +71,7 @@ describe('welfare records', () => {
       'GET /welfare_record': () => ({ list: [{ user: { name: 'a' }, created_at: 't', activity: { title: 'x', type: 4, act_status: 0 }, lucky_status: 2, lucky_skus: { title: 'g' } }] }),
     })
     const r = await open()
-    await r.tab(2)
+    await r.tab('won')
     expect(r.marks()).toEqual([null])
     expect(r.rows()[0].find('[data-test="gift"]').exists()).toBe(false)
     expect(r.rows()[0].find('[data-test="type"]').text()).toBe('会员房')
@@ -87,7 +87,7 @@ describe('welfare records', () => {
       'GET /my_welfare': () => ({ list: [{ title: 'mine', type: 2, act_status: 1 }] }),
     })
     const r = await open()
-    await r.tab(3)
+    await r.tab('created')
     gates.splice(0).forEach((g) => g())
     await flushPromises()
     expect(r.rows().map((row) => row.find('[data-test="title"]').text())).toEqual(['mine'])
