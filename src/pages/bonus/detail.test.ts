@@ -106,6 +106,24 @@ describe('welfare room detail', () => {
     expect(joins(fake.sent)).toHaveLength(1)
   })
 
+  it('reloads the room once when its countdown reaches the draw time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+    try {
+      const at = new Date(Date.now() + 2000)
+      const pad = (n: number) => String(n).padStart(2, '0')
+      const start_at = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+      const { sent } = fakeRoom(base({ start_at }))
+      await open('r1')
+      expect(loads(sent)).toBe(1)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(loads(sent)).toBe(2)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(loads(sent)).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shares the invitation of the player, or the room title without a name, on the encoded path', async () => {
     const shareCard = vi.spyOn(shareService, 'shareCard').mockResolvedValue('shared')
     const uuid = 'r&x=1'
