@@ -91,6 +91,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/PagedList/PagedList.vue')['default']
     PagedListFooter: typeof import('./src/components/PagedList/PagedListFooter.vue')['default']
     PageRender: typeof import('./src/components/PageRender/PageRender.vue')['default']
+    PaidOrderRow: typeof import('./src/components/PaidOrderRow/PaidOrderRow.vue')['default']
     PhoneCodeFields: typeof import('./src/components/PhoneCodeFields/PhoneCodeFields.vue')['default']
     PictureDialog: typeof import('./src/components/PictureDialog/PictureDialog.vue')['default']
     PictureTabs: typeof import('./src/components/PictureTabs/PictureTabs.vue')['default']

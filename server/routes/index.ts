@@ -25,6 +25,7 @@ import pageModules from './pageModules.ts'
 import reward from './reward.ts'
 import rotateLottery from './rotateLottery.ts'
 import setting from './setting.ts'
+import shop from './shop.ts'
 import shouye from './shouye.ts'
 import spendReward from './spendReward.ts'
 import sysMail from './sysMail.ts'
@@ -36,4 +37,4 @@ import vip from './vip.ts'
 import welfare from './welfare.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries and welfare first: their draw checks run ahead of every request
-export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, reward, rotateLottery, setting, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
