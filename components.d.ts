@@ -99,6 +99,7 @@ declare module 'vue' {
     PriceDisplay: typeof import('./src/components/PriceDisplay/PriceDisplay.vue')['default']
     ProductList: typeof import('./src/components/ProductList/ProductList.vue')['default']
     PureImageList: typeof import('./src/components/PureImageList/PureImageList.vue')['default']
+    QuestList: typeof import('./src/components/QuestList/QuestList.vue')['default']
     RecordPlayerRow: typeof import('./src/components/RecordSheet/RecordPlayerRow.vue')['default']
     RecordSheet: typeof import('./src/components/RecordSheet/RecordSheet.vue')['default']
     RecordStripRow: typeof import('./src/components/RecordSheet/RecordStripRow.vue')['default']

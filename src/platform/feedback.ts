@@ -18,13 +18,15 @@ function dropLaterLoading() {
   laterLoading = undefined
 }
 
-export function toast(message: string, options: { icon?: 'success' | 'fail'; duration?: number } = {}): void {
+/** `mask`: taps on the screen are held off while the toast shows. */
+export function toast(message: string, options: { icon?: 'success' | 'fail'; duration?: number; mask?: boolean } = {}): void {
   loadingOpen = false
   dropLaterLoading()
   const duration = options.duration ?? 1500
   messageUntil = Date.now() + duration
-  if (options.icon) showToast({ type: options.icon, message, duration })
-  else showToast({ message, duration })
+  const forbidClick = options.mask ? { forbidClick: true } : {}
+  if (options.icon) showToast({ type: options.icon, message, duration, ...forbidClick })
+  else showToast({ message, duration, ...forbidClick })
 }
 
 /**
