@@ -1,13 +1,35 @@
-// /fudais/ and /fudai/: the lucky-bag lists, and the page an activity's
-// draws are bought against.
-import { http } from './http'
-import { isList } from './expect'
+// /fudais/ and /fudai/: the lucky-bag lists, a bag (lucky bag, card machine or
+// combo bag) with the page its draws are bought against, its orders, its
+// treasure redeem and its draw records.
+import { http, seg } from './http'
+import { hasFields, isList } from './expect'
+import { checkoutCalls } from './order'
+import type { Fudai, FudaiRecord, FudaiRecordQuery, FudaiReply, LuckyKingRecord } from '@/types/fudai'
 import type { HomeCard } from '@/types/home'
+import type { DrawOrder } from '@/types/order'
 import type { ListReply } from '@/types/reply'
 
 /** The lucky-bag lists: play lists 1 and 9; the first is also the zone page's. */
 export const getFudaiList = () => http<ListReply<HomeCard>>({ url: '/fudais/list', expect: isList('list') })
 export const getFudaiList2 = () => http<ListReply<HomeCard>>({ url: '/fudais/list2', expect: isList('list') })
 
-/** The page an activity's draws are bought against; the room pages send it when they open. */
+/** A bag; the combo page names the inviter of its share link as `relay_uuid`. A reply without the bag is a failed load. */
+export const getFudai = (uuid: string, query: { relay_uuid?: string } = {}) =>
+  http<FudaiReply & { info: Fudai }>({ url: `/fudais/${seg(uuid)}`, data: { ...query }, expect: hasFields('info.id') })
+
+/** The page an activity's draws are bought against; the bag and room pages send it when they open. */
 export const changeFudai = (fudaiId: number) => http<{ page_uuid?: string }>('/fudai/change', 'POST', { fudai_id: fudaiId })
+
+/** The bag family's preview and create (the create also sends `card_type` "double_box"). */
+export const fudaiCheckout = checkoutCalls('/fudai/order/preview', '/fudai/order/confirm')
+
+/** A bag's draw records of one grade (or "all"). */
+export const getFudaiRecords = (uuid: string, query: FudaiRecordQuery) =>
+  http<ListReply<FudaiRecord>>({ url: `/fudais/${seg(uuid)}/records`, data: { ...query } })
+
+/** The lucky-king terms of a bag, the current king first. */
+export const getLuckyKingRecords = (uuid: string) => http<ListReply<LuckyKingRecord>>('/fudais/ouwang/lucky_record', 'GET', { uuid })
+
+/** Spends `total` treasure draws of a combo bag; a reply without its draw order is a failure. */
+export const confirmCombos = (body: { uuid: string; total: number }) =>
+  http<{ order: DrawOrder }>({ url: '/fudai/order/confirm_combos', method: 'POST', data: body, expect: hasFields('order.uuid') })

@@ -1,0 +1,321 @@
+// The bags of the lucky-bag family (lucky bags, card machines, combo bags):
+// their live state, the bag pages their draws are bought against, the bag
+// reply, the draw records and the bag order family. A paid draw takes a
+// grade by the grades' odds and a prize of that grade by its odds. A combo
+// bag also counts each paid draw toward the player's CP (a treasure draw
+// each time the CP target is reached, the rest carried over) and toward
+// its regimental prize (given to the buyer whose draw reaches the target);
+// treasure draws are redeemed from the treasure pool without payment.
+import type { Fudai, FudaiRecord } from '../src/types/fudai.ts'
+import type { Reply } from './context.ts'
+import { secret, stamp, uuid, type Db, type Order } from './db.ts'
+import { refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
+import { spendCoupon, type Deductions } from './pricing.ts'
+import { prizeLot } from './prizeLots.ts'
+import { GRADE_NAMES, seedBagPlayers, seedBagRecords, seedBags, type BagPrize, type BagSeed } from './seed/fudai.ts'
+import type { Player } from './seed/players.ts'
+
+export const FUDAI_ORDER_KIND = 'fudai'
+export const COMBO_REDEEM_KIND = 'fudai-combos'
+export const COMBO_BAG = 8
+/** Record levels of the side pools: the energy chest (a combo bag's regimental prize) and the combo chest. */
+export const ENERGY_CHEST_LEVEL = 668
+export const COMBO_CHEST_LEVEL = 667
+/** Record types: a paid draw and a treasure draw. */
+export const PAID_DRAW = 1
+export const TREASURE_DRAW = 2
+
+export interface BagRecord {
+  id: number
+  bag_uuid: string
+  prize: BagPrize
+  level: number
+  type: number
+  total: number
+  user: { headimg: string; name: string; level_score_avatar: string }
+  created_at: string
+}
+
+interface BagPage {
+  bag_uuid: string
+  /** the player who opened it; none for a guest's page, which any player may buy on */
+  player_id?: number
+}
+
+interface FudaiState {
+  bags: BagSeed[]
+  /** per bag and player: CP and treasure draws held */
+  players: Map<string, { my_common_prize: number; my_combos_count: number }>
+  /** draws held by unpaid orders, by bag uuid */
+  held: Map<string, number>
+  pages: Map<string, BagPage>
+  records: BagRecord[]
+}
+
+const playerKey = (bag: string, player: number) => `${bag}:${player}`
+
+export function fudaiStateOf(db: Db): FudaiState {
+  return db.slot<FudaiState>('fudai', () => {
+    const bags = seedBags()
+    const players = new Map(seedBagPlayers().map((p) => [playerKey(p.bag_uuid, p.player_id), { my_common_prize: p.my_common_prize, my_combos_count: p.my_combos_count }]))
+    const records = seedBagRecords().map((r, i) => {
+      const bag = bags.find((b) => b.uuid === r.bag_uuid)!
+      const prize = [...bag.prizes, ...(bag.combo?.treasure ?? [])].find((p) => p.id === r.prize_id)!
+      return { id: i + 1, bag_uuid: r.bag_uuid, prize, level: prize.level, type: r.type, total: r.total, user: { headimg: r.headimg, name: r.name, level_score_avatar: '' }, created_at: r.created_at }
+    })
+    return { bags, players, held: new Map(), pages: new Map(), records }
+  })
+}
+
+export const findBag = (db: Db, key: string | number) => fudaiStateOf(db).bags.find((b) => b.uuid === key || b.id === Number(key))
+
+/** A player's figures on a bag (zero for a guest or a player who never drew). */
+export function bagPlayerOf(db: Db, bag: BagSeed, playerId: number | undefined) {
+  const state = fudaiStateOf(db)
+  if (playerId === undefined) return { my_common_prize: 0, my_combos_count: 0 }
+  const key = playerKey(bag.uuid, playerId)
+  let own = state.players.get(key)
+  if (!own) state.players.set(key, (own = { my_common_prize: 0, my_combos_count: 0 }))
+  return own
+}
+
+/** Draws still to be sold: the stock less what unpaid orders hold; Infinity without a limit. */
+export const drawsFree = (db: Db, bag: BagSeed) => (bag.stock === null ? Infinity : bag.stock - (fudaiStateOf(db).held.get(bag.uuid) ?? 0))
+
+/** The most draws the player's next combo may have: up to the CP target, 0 while sold out. */
+export function maxComboCount(db: Db, bag: BagSeed, playerId: number | undefined): number {
+  if (!bag.combo) return 0
+  const free = drawsFree(db, bag)
+  if (free <= 0) return 0
+  return Math.max(0, Math.min(free, bag.combo.combos_number - bagPlayerOf(db, bag, playerId).my_common_prize))
+}
+
+/** A new bag page for this opening. */
+export function openBagPage(db: Db, bag: BagSeed, playerId: number | undefined): string {
+  const key = `bp-${secret().slice(0, 16)}`
+  fudaiStateOf(db).pages.set(key, { bag_uuid: bag.uuid, player_id: playerId })
+  return key
+}
+
+const skuView = (p: BagPrize) => ({ uuid: `bag-sku-${p.id}`, id: p.id, level: p.level, thumb: p.thumb, title: p.title, odds: p.odds, money_price: p.money_price, level_icon: p.level_icon })
+
+export function bagView(db: Db, bag: BagSeed, playerId: number | undefined): Reply<Fudai> {
+  const own = bagPlayerOf(db, bag, playerId)
+  const combo = bag.combo
+  return {
+    id: bag.id,
+    uuid: bag.uuid,
+    title: bag.title,
+    bg: bag.bg,
+    image_3d: bag.image_3d,
+    thumb: bag.thumb,
+    money_price: bag.money_price,
+    score_price: bag.score_price,
+    act_class: bag.act_class,
+    total_list: bag.total_list,
+    sku_level: bag.levels.map((l) => ({ level: l.level, odds: l.odds, level_img: l.level_img, title: l.title })),
+    skus: bag.prizes.map(skuView),
+    my_common_prize: own.my_common_prize,
+    combos_number: combo?.combos_number,
+    lucky_king_session: undefined,
+    lucky_king_rate: undefined,
+    is_random_reward_enabled: 0,
+    is_spend_reward: 0,
+    skus_regimental: combo
+      ? {
+          thumb: combo.regimental.thumb,
+          title: combo.regimental.title,
+          odds: combo.regimental.odds,
+          money_price: combo.regimental.money_price,
+          order_num_current: combo.regimental.order_num_current,
+          order_num_regimental: combo.regimental.order_num_regimental,
+        }
+      : [],
+    skus_combos: combo ? combo.treasure.map(skuView) : [],
+    energy_num: undefined,
+    my_energy_num: undefined,
+    top_level_title: undefined,
+    sku_level_arr: undefined,
+    my_max_buy_count: combo ? maxComboCount(db, bag, playerId) : undefined,
+    my_combos_count: combo ? own.my_combos_count : undefined,
+  }
+}
+
+/** The record rows of a bag, newest first; `level` "all", a grade, or a side pool's level. */
+export function bagRecordsOf(db: Db, bag: BagSeed, level: string): BagRecord[] {
+  const rows = fudaiStateOf(db).records.filter((r) => r.bag_uuid === bag.uuid)
+  return level === 'all' || level === '' ? rows : rows.filter((r) => String(r.level) === level)
+}
+
+export function bagRecordView(r: BagRecord): Reply<FudaiRecord> {
+  const pictures = r.level === ENERGY_CHEST_LEVEL ? { level_icon: r.prize.level_icon, level_background_img: r.prize.level_background_img } : r.prize
+  return {
+    uuid: `bag-record-${r.id}`,
+    user: r.user,
+    user_info: { level_score_avatar: r.user.level_score_avatar, vip_level: undefined },
+    sku: { thumb: r.prize.thumb, title: r.prize.title },
+    thumb: undefined,
+    title: undefined,
+    total: r.total,
+    created_at: r.created_at,
+    updated_at: r.created_at,
+    open_index: r.id,
+    level: r.level,
+    type: r.type,
+    level_background_img: pictures.level_background_img,
+    level_icon: pictures.level_icon,
+    level_title: GRADE_NAMES[r.prize.level],
+    level_name: undefined,
+    shang_title: undefined,
+    shang_type: undefined,
+    shang_level: undefined,
+    free_order_total: undefined,
+  }
+}
+
+/** A prize by its chance among `prizes`. */
+function pickByOdds<T extends { odds: number }>(items: T[], rand: () => number): T {
+  const weight = items.reduce((n, p) => n + p.odds, 0)
+  let r = rand() * weight
+  return items.find((p) => (r -= p.odds) < 0) ?? items[items.length - 1]
+}
+
+/** One paid draw: a grade by the grades' odds, then a prize of it. */
+export function drawFromPools(bag: BagSeed, rand: () => number = Math.random): BagPrize {
+  const levels = bag.levels.filter((l) => bag.prizes.some((p) => p.level === l.level))
+  const grade = pickByOdds(levels, rand)
+  return pickByOdds(
+    bag.prizes.filter((p) => p.level === grade.level),
+    rand,
+  )
+}
+
+/** The won prize as a pending lot of the player, with its grade. */
+function award(db: Db, bag: BagSeed, player: Player, prize: BagPrize, order: Order, type: number, recordLevel = prize.level, grade = GRADE_NAMES[prize.level]) {
+  db.lots.push(prizeLot(db, prize, { player_id: player.id, order_uuid: order.uuid, mode: 'fudai', options: { shang_title: grade, sku_level: prize.level } }))
+  fudaiStateOf(db).records.unshift({
+    id: db.nextId('bag-record'),
+    bag_uuid: bag.uuid,
+    prize,
+    level: recordLevel,
+    type,
+    total: 1,
+    user: { headimg: player.headimg, name: player.name, level_score_avatar: player.level_score_avatar },
+    created_at: stamp(db.now()),
+  })
+}
+
+/** What a paid combo of `count` draws adds: CP with its treasure draws, and the regimental count with its prize. */
+function countCombo(db: Db, bag: BagSeed, player: Player, order: Order, count: number) {
+  const combo = bag.combo
+  if (!combo) return
+  const own = bagPlayerOf(db, bag, player.id)
+  own.my_common_prize += count
+  while (combo.combos_number > 0 && own.my_common_prize >= combo.combos_number) {
+    own.my_common_prize -= combo.combos_number
+    own.my_combos_count += 1
+  }
+  const regimental = combo.regimental
+  regimental.order_num_current += count
+  while (regimental.order_num_regimental > 0 && regimental.order_num_current >= regimental.order_num_regimental) {
+    regimental.order_num_current -= regimental.order_num_regimental
+    award(db, bag, player, regimental, order, PAID_DRAW, ENERGY_CHEST_LEVEL, '团战赏')
+  }
+}
+
+export interface FudaiOrderBody extends Record<string, unknown> {
+  page_uuid?: unknown
+  total?: unknown
+  card_type?: unknown
+}
+
+function checkFudaiOrder(db: Db, player: Player, b: FudaiOrderBody): Purchase {
+  const page = fudaiStateOf(db).pages.get(String(b.page_uuid ?? ''))
+  if (!page || (page.player_id !== undefined && page.player_id !== player.id)) refuse(422, '活动页面已失效，请重新进入')
+  const bag = findBag(db, page.bag_uuid)
+  if (!bag) refuse(404, '活动不存在')
+  const count = Number(b.total)
+  if (count < 1) refuse(422, '购买数量有误')
+  if (bag.combo) {
+    const max = maxComboCount(db, bag, player.id)
+    if (max === 0) refuse(409, drawsFree(db, bag) <= 0 ? '该活动已售罄' : '本次连击超出累计CP值')
+    if (count > max) refuse(422, '本次连击超出累计CP值')
+  } else if (count > drawsFree(db, bag)) refuse(409, '该活动已售罄')
+  return {
+    title: bag.title,
+    total: count,
+    money: bag.money_price * count,
+    score: bag.score_price * count,
+    thumb: bag.thumb,
+    scoreBeside: true,
+    // the combo sheet pays in the app
+    road: bag.combo ? 'wallet' : undefined,
+    fields: { activity_uuid: bag.uuid },
+  }
+}
+
+function hold(db: Db, order: Order, count: number) {
+  const held = fudaiStateOf(db).held
+  const key = String(order.activity_uuid)
+  held.set(key, Math.max(0, (held.get(key) ?? 0) + count))
+}
+
+export const fudaiOrders: OrderFamily<FudaiOrderBody> = {
+  kind: FUDAI_ORDER_KIND,
+  paths: { preview: '/fudai/order/preview', create: '/fudai/order/confirm' },
+  fields: { page_uuid: 'text', total: 'count', card_type: 'text?' },
+  messages: { page_uuid: '活动页面已失效，请重新进入', total: '购买数量有误' },
+  check: checkFudaiOrder,
+  hold(db, order) {
+    hold(db, order, order.total)
+    order.reserved = true
+  },
+  settle(db, order) {
+    const bag = findBag(db, String(order.activity_uuid))
+    const player = db.players.find((p) => p.id === order.player_id)
+    if (!bag || !player || !order.reserved) return
+    hold(db, order, -order.total)
+    order.reserved = false
+    order.union_status = 'completed'
+    spendCoupon(db, order.deductions as Deductions | undefined, order.uuid)
+    if (bag.stock !== null) bag.stock = Math.max(0, bag.stock - order.total)
+    for (let i = 0; i < order.total; i++) award(db, bag, player, drawFromPools(bag), order, PAID_DRAW)
+    countCombo(db, bag, player, order, order.total)
+  },
+  release(db, order) {
+    if (order.reserved) hold(db, order, -order.total)
+    order.reserved = false
+  },
+}
+
+/** Spends `total` treasure draws: a settled order of the treasure pool's prizes. */
+export function redeemTreasure(db: Db, player: Player, bag: BagSeed, total: number, rand: () => number = Math.random): Order {
+  const combo = bag.combo
+  if (!combo) refuse(422, '该活动没有秘宝')
+  const own = bagPlayerOf(db, bag, player.id)
+  if (!Number.isSafeInteger(total) || total < 1 || total > own.my_combos_count) refuse(422, '秘宝次数不足')
+  const now = stamp(db.now())
+  const id = db.nextId('order')
+  const number = `ZVM${now.replace(/\D/g, '')}${id}`
+  const order: Order = {
+    id,
+    uuid: uuid('ord-'),
+    number,
+    payment_number: number,
+    player_id: player.id,
+    kind: COMBO_REDEEM_KIND,
+    union_status: 'completed',
+    pay_status: 2,
+    title: bag.title,
+    total,
+    money_total: 0,
+    pay_amount: 0,
+    created_at: now,
+    settled_at: now,
+    activity_uuid: bag.uuid,
+  }
+  db.orders.push(order)
+  own.my_combos_count -= total
+  for (let i = 0; i < total; i++) award(db, bag, player, pickByOdds(combo.treasure, rand), order, TREASURE_DRAW, undefined, 'SP')
+  return order
+}

@@ -1,0 +1,196 @@
+// Seed of the lucky-bag family's bags. The combo bags: "combo-01" with four
+// pools, the treasure pool and player 1001 at 7 of 20 CP with 2 treasure
+// draws, the regimental prize at 37 of 50 draws; "combo-02" with three pools,
+// no treasure draws and no CP. Strangers' draws for the record sheet.
+import { stamp } from '../db.ts'
+import { extraLabels } from './media.ts'
+
+/** A prize of a bag's pool. */
+export interface BagPrize {
+  id: number
+  product_id: number
+  /** grade 1 to 5 */
+  level: number
+  title: string
+  thumb: string
+  /** chance within its grade, percent */
+  odds: number
+  /** value in cents */
+  money_price: number
+  level_icon: string
+  level_background_img: string
+}
+
+export interface BagLevel {
+  level: number
+  /** the grade's chance, percent */
+  odds: number
+  level_img: string
+  title: string
+}
+
+/** What a combo bag has beside its pools. */
+export interface ComboSeed {
+  /** CP of a full bar: a treasure draw each time it is reached */
+  combos_number: number
+  regimental: BagPrize & { order_num_regimental: number; order_num_current: number }
+  /** the treasure pool */
+  treasure: BagPrize[]
+}
+
+export interface BagSeed {
+  id: number
+  uuid: string
+  /** 4 lucky-king bag, 5 energy bag, 8 combo bag */
+  act_class: number
+  title: string
+  thumb: string
+  image_3d: string
+  bg: string
+  money_price: number
+  score_price: number
+  total_list: { total: number; is_discount: number; money_discount: number; score_discount: number }[]
+  /** lowest grade first, as the backend sends them */
+  levels: BagLevel[]
+  prizes: BagPrize[]
+  /** draws left; null for no limit */
+  stock: number | null
+  combo?: ComboSeed
+  config: Record<string, unknown>
+}
+
+/** A player's own figures on a bag. */
+export interface BagPlayerSeed {
+  bag_uuid: string
+  player_id: number
+  my_common_prize: number
+  my_combos_count: number
+}
+
+export interface BagRecordSeed {
+  bag_uuid: string
+  prize_id: number
+  /** 1 a paid draw, 2 a treasure draw */
+  type: number
+  total: number
+  name: string
+  headimg: string
+  created_at: string
+}
+
+const pic = (name: string) => `/media/img/zolvane/combo/${name}.png`
+
+export const GRADE_NAMES: Record<number, string> = { 5: 'UR', 4: 'SSR', 3: 'SSR', 2: 'SR', 1: 'R' }
+
+/** The badge and the record strip of a grade ("sp": the treasure pool). */
+export function gradePictures(grade: number | 'sp') {
+  const name = grade === 'sp' ? 'sp' : GRADE_NAMES[grade].toLowerCase()
+  return { level_icon: pic(`icon-${name}`), level_background_img: pic(`strip-${name}`) }
+}
+
+function prize(id: number, level: number, title: string, odds: number, cents: number, grade: number | 'sp' = level): BagPrize {
+  return { id, product_id: 8000 + id, level, title, thumb: pic(`prize-${id}`), odds, money_price: cents, ...gradePictures(grade) }
+}
+
+const level = (grade: number, odds: number): BagLevel => ({ level: grade, odds, level_img: pic(`pool-${GRADE_NAMES[grade].toLowerCase()}`), title: GRADE_NAMES[grade] })
+
+const STEPS = [1, 5, 10].map((total) => ({ total, is_discount: 0, money_discount: 0, score_discount: 0 }))
+
+export function seedBags(): BagSeed[] {
+  return [
+    {
+      id: 301,
+      uuid: 'combo-01',
+      act_class: 8,
+      title: '星辰连击赏',
+      thumb: pic('bag-01'),
+      image_3d: pic('box-3d'),
+      bg: '',
+      money_price: 990,
+      score_price: 0,
+      total_list: STEPS,
+      levels: [level(1, 70), level(2, 22), level(4, 6.5), level(5, 1.5)],
+      prizes: [
+        prize(1, 5, '星辰限定手办', 40, 59900),
+        prize(2, 5, '星辰签名色纸', 60, 29900),
+        prize(3, 4, '星辰亚克力立牌', 50, 9900),
+        prize(4, 4, '星辰镭射卡', 50, 6900),
+        prize(5, 2, '星辰徽章套装', 50, 2900),
+        prize(6, 2, '星辰挂件', 50, 1900),
+        prize(7, 1, '星辰明信片', 50, 990),
+        prize(8, 1, '星辰贴纸', 50, 590),
+      ],
+      stock: 800,
+      combo: {
+        combos_number: 20,
+        regimental: { ...prize(20, 5, '团战限定典藏礼盒', 100, 88800), odds: 2, order_num_regimental: 50, order_num_current: 37 },
+        treasure: [prize(11, 5, '秘宝·星辰金卡', 20, 39900, 'sp'), prize(12, 4, '秘宝·星辰银卡', 30, 12900, 'sp'), prize(13, 4, '秘宝·星辰铜卡', 50, 6900, 'sp')],
+      },
+      config: { box_title: '星辰连击赏' },
+    },
+    {
+      id: 302,
+      uuid: 'combo-02',
+      act_class: 8,
+      title: '海风连击赏',
+      thumb: pic('bag-02'),
+      image_3d: '',
+      bg: '',
+      money_price: 590,
+      score_price: 0,
+      total_list: STEPS,
+      levels: [level(1, 80), level(2, 16), level(4, 4)],
+      prizes: [prize(31, 4, '海风亚克力立牌', 100, 7900), prize(32, 2, '海风徽章', 100, 1900), prize(33, 1, '海风明信片', 100, 590)],
+      stock: 300,
+      combo: {
+        combos_number: 10,
+        regimental: { ...prize(40, 5, '海风团战礼盒', 100, 39900), odds: 1, order_num_regimental: 30, order_num_current: 0 },
+        treasure: [prize(41, 5, '秘宝·海风金卡', 100, 19900, 'sp')],
+      },
+      config: { box_title: '海风连击赏' },
+    },
+  ]
+}
+
+export function seedBagPlayers(): BagPlayerSeed[] {
+  return [{ bag_uuid: 'combo-01', player_id: 1001, my_common_prize: 7, my_combos_count: 2 }]
+}
+
+/** Twenty strangers' draws on combo-01, newest first, fifteen minutes apart before a fixed day. */
+export function seedBagRecords(): BagRecordSeed[] {
+  const who = [
+    ['连击王者', '/media/img/avatar/r1.png'],
+    ['欧气满满', '/media/img/avatar/r2.png'],
+    ['收藏家小雨', '/media/img/avatar/r3.png'],
+    ['今天必出UR', '/media/img/avatar/r4.png'],
+  ]
+  // [prize, type]: paid draws of every grade, treasure draws of the SP pool
+  const drawn: [number, number][] = [
+    [3, 1], [1, 1], [11, 2], [4, 1], [12, 2], [2, 1], [3, 1], [13, 2], [4, 1], [7, 1],
+    [1, 1], [12, 2], [5, 1], [4, 1], [11, 2], [3, 1], [13, 2], [2, 1], [8, 1], [4, 1],
+  ]
+  return drawn.map(([prizeId, type], i) => {
+    const d = new Date(2025, 5, 20, 21, 0, 0)
+    d.setMinutes(d.getMinutes() - i * 15)
+    const [name, headimg] = who[i % who.length]
+    return { bag_uuid: 'combo-01', prize_id: prizeId, type, total: 1, name, headimg, created_at: stamp(d) }
+  })
+}
+
+export function registerBagPictures(): void {
+  const grade = (name: string, color: string) => ({
+    [`img/zolvane/combo/icon-${name}.png`]: { label: name.toUpperCase(), width: 72, height: 40, color },
+    [`img/zolvane/combo/strip-${name}.png`]: { label: '', width: 690, height: 150, color },
+    [`img/zolvane/combo/pool-${name}.png`]: { label: `${name.toUpperCase()}赏池`, width: 690, height: 80, color },
+  })
+  Object.assign(extraLabels, {
+    ...grade('ur', '#c9302c'),
+    ...grade('ssr', '#d4a017'),
+    ...grade('sr', '#7b4fd6'),
+    ...grade('r', '#3a7bd5'),
+    ...grade('sp', '#e0457b'),
+    'img/zolvane/combo/box-3d.png': { label: '连击赏', width: 470, height: 470, color: '#3b2a6b' },
+    'img/zolvane/combo/bag-01.png': { label: '星辰连击赏', width: 300, height: 300, color: '#3b2a6b' },
+    'img/zolvane/combo/bag-02.png': { label: '海风连击赏', width: 300, height: 300, color: '#1f6f8b' },
+  })
+}
