@@ -177,6 +177,57 @@ export function seedBagRecords(): BagRecordSeed[] {
   })
 }
 
+/** The combo page's own pictures: tabs, buttons, the knob and its labels, the sheets' pictures. */
+function comboPagePictures() {
+  const c = (label: string, width: number, height: number, color: string) => ({ label, width, height, color })
+  const at = (name: string) => `img/zolvane/combo/${name}.png`
+  const tabs = Object.fromEntries(
+    (
+      [
+        ['all', '全部'],
+        ['ssr', 'SSR'],
+        ['ur', 'UR'],
+        ['combo', '连击'],
+        ['treasure', '秘宝'],
+      ] as const
+    ).flatMap(([name, label]) => [
+      [at(`record-tab-${name}`), c(label, 128, 56, '#3b2a6b')],
+      [at(`record-tab-${name}-on`), c(label, 128, 56, '#d4a017')],
+    ]),
+  )
+  return {
+    ...tabs,
+    [at('page-bg')]: c('', 750, 1624, '#120c22'),
+    [at('tab-combo')]: c('连击模式', 200, 68, '#3b2a6b'),
+    [at('tab-combo-on')]: c('连击模式', 200, 68, '#d4a017'),
+    [at('tab-treasure')]: c('秘宝模式', 200, 68, '#3b2a6b'),
+    [at('tab-treasure-on')]: c('秘宝模式', 200, 68, '#e0457b'),
+    [at('records')]: c('记录', 120, 68, '#8b5cf6'),
+    [at('pool-treasure')]: c('秘宝赏池', 690, 80, '#e0457b'),
+    [at('badge-ur')]: c('UR', 72, 40, '#c9302c'),
+    [at('badge-ssr')]: c('SSR', 72, 40, '#d4a017'),
+    [at('badge-sr')]: c('SR', 72, 40, '#7b4fd6'),
+    [at('badge-r')]: c('R', 72, 40, '#3a7bd5'),
+    [at('badge-sp')]: c('SP', 72, 40, '#e0457b'),
+    [at('knob-combo')]: c('', 300, 96, '#c9302c'),
+    [at('knob-treasure')]: c('', 300, 96, '#e0457b'),
+    [at('knob-lock')]: c('🔒', 300, 96, '#555555'),
+    [at('label-combo')]: c('连击', 80, 48, '#3b2a6b'),
+    [at('label-treasure')]: c('秘宝', 80, 48, '#3b2a6b'),
+    [at('btn-combo')]: c('连击', 200, 140, '#c9302c'),
+    [at('btn-combo-max')]: c('连击MAX', 200, 140, '#ff7a00'),
+    [at('btn-max')]: c('最大', 200, 140, '#d4a017'),
+    [at('btn-treasure')]: c('秘宝', 200, 140, '#e0457b'),
+    [at('label-treasure-count')]: c('秘宝次数', 120, 40, '#e0457b'),
+    [at('rules')]: c('?', 48, 48, '#8b5cf6'),
+    [at('close')]: c('×', 64, 64, '#555555'),
+    [at('box-default')]: c('连击赏', 470, 470, '#3b2a6b'),
+    [at('rule-sheet')]: c('玩法说明：连击购买累计CP，满CP获得秘宝次数；每满团战发数随机赠送团战赏。', 750, 1600, '#1b1a26'),
+    [at('record-title')]: c('连击记录', 480, 120, '#8b5cf6'),
+    [at('record-heading')]: c('最近赠赏', 500, 60, '#3b2a6b'),
+  }
+}
+
 export function registerBagPictures(): void {
   const grade = (name: string, color: string) => ({
     [`img/zolvane/combo/icon-${name}.png`]: { label: name.toUpperCase(), width: 72, height: 40, color },
@@ -189,6 +240,7 @@ export function registerBagPictures(): void {
     ...grade('sr', '#7b4fd6'),
     ...grade('r', '#3a7bd5'),
     ...grade('sp', '#e0457b'),
+    ...comboPagePictures(),
     'img/zolvane/combo/box-3d.png': { label: '连击赏', width: 470, height: 470, color: '#3b2a6b' },
     'img/zolvane/combo/bag-01.png': { label: '星辰连击赏', width: 300, height: 300, color: '#3b2a6b' },
     'img/zolvane/combo/bag-02.png': { label: '海风连击赏', width: 300, height: 300, color: '#1f6f8b' },
