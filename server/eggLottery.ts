@@ -7,7 +7,7 @@ import type { EggLottery } from '../src/types/eggLottery.ts'
 import type { DrawRecord } from '../src/types/record.ts'
 import type { Reply } from './context.ts'
 import { stamp, uuid, type Db, type Order } from './db.ts'
-import { refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
+import { holdStock, refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
 import { spendCoupon, type Deductions } from './pricing.ts'
 import { prizeLot } from './prizeLots.ts'
 import { seedEggMachines, seedEggRecords, type EggMachine, type EggPrize } from './seed/eggLottery.ts'
@@ -153,11 +153,7 @@ function checkEggOrder(db: Db, _player: Player, b: EggOrderBody): Purchase {
   }
 }
 
-function hold(db: Db, order: Order, count: number) {
-  const held = eggStateOf(db).held
-  const key = String(order.activity_uuid)
-  held.set(key, Math.max(0, (held.get(key) ?? 0) + count))
-}
+const hold = (db: Db, order: Order, count: number) => holdStock(eggStateOf(db).held, order, count)
 
 export const eggOrders: OrderFamily<EggOrderBody> = {
   kind: EGG_ORDER_KIND,

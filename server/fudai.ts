@@ -9,7 +9,7 @@
 import type { Fudai, FudaiRecord } from '../src/types/fudai.ts'
 import type { Reply } from './context.ts'
 import { secret, stamp, uuid, type Db, type Order } from './db.ts'
-import { refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
+import { holdStock, refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
 import { spendCoupon, type Deductions } from './pricing.ts'
 import { prizeLot } from './prizeLots.ts'
 import { GRADE_NAMES, seedBagPlayers, seedBagRecords, seedBags, type BagPrize, type BagSeed } from './seed/fudai.ts'
@@ -254,11 +254,7 @@ function checkFudaiOrder(db: Db, player: Player, b: FudaiOrderBody): Purchase {
   }
 }
 
-function hold(db: Db, order: Order, count: number) {
-  const held = fudaiStateOf(db).held
-  const key = String(order.activity_uuid)
-  held.set(key, Math.max(0, (held.get(key) ?? 0) + count))
-}
+const hold = (db: Db, order: Order, count: number) => holdStock(fudaiStateOf(db).held, order, count)
 
 export const fudaiOrders: OrderFamily<FudaiOrderBody> = {
   kind: FUDAI_ORDER_KIND,

@@ -101,6 +101,12 @@ const COMMON_FIELDS: Record<string, FieldSpec> = {
   pay_type: 'text?',
 }
 
+/** What unpaid orders hold of a stock, by activity: `count` more (fewer when negative) for the order's activity, never below 0. */
+export function holdStock(held: Map<string, number>, order: Order, count: number): void {
+  const key = String(order.activity_uuid)
+  held.set(key, Math.max(0, (held.get(key) ?? 0) + count))
+}
+
 /** Fields of an order that stay with the stand-in: the pay page's and the cashier's keys among them. */
 const HIDDEN = new Set(['deductions', 'reserved', 'pay_key', 'pre_order_id', 'player_id', 'kind', 'close_reason'])
 

@@ -1,7 +1,7 @@
 // Fixtures of the checkout tests: preview replies, coupons, a fake of the
 // other apps and mounting a sheet.
 import { defineComponent, h, type Component } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { vi } from 'vitest'
 import { installMembers } from '@/members'
@@ -77,4 +77,17 @@ export async function mountSheet(sheet: Component, props: Record<string, unknown
   })
   await flushPromises()
   return wrapper
+}
+
+/** Moves the fake clock on and lets the replies land. */
+export async function ticks(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+/** Taps a postcard sheet's main button once the tap-burst guard has passed. */
+export async function tapPostcardBuy(w: VueWrapper): Promise<void> {
+  await ticks(900)
+  await w.find('[data-test="postcard-buy"]').trigger('click')
+  await flushPromises()
 }

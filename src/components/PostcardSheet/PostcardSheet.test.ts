@@ -10,7 +10,7 @@ import { useAppStore } from '@/store'
 import KrevantPayCard from '@/pages/krevant/components/PayCard.vue'
 import MeleePayCard from '@/pages/melee/components/PayCard.vue'
 import GachaPayCard from '@/pages/eggLottery/components/PayCard.vue'
-import { mountSheet, ORDER, previewOf } from '@/test/checkout'
+import { mountSheet, ORDER, previewOf, tapPostcardBuy, ticks } from '@/test/checkout'
 import { postcardTotal, postcardUnitPrice } from './postcardPrice'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -39,15 +39,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const ticks = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-async function buy(w: VueWrapper) {
-  await ticks(900)
-  await w.find('[data-test="postcard-buy"]').trigger('click')
-  await flushPromises()
-}
+const buy = tapPostcardBuy
 
 describe.each(SHEETS)('the $name sheet', ({ sheet, props, pair: [previewPath, createPath], body }) => {
   function open(create: () => unknown = () => ({ is_need_pay: false, order: ORDER })) {

@@ -2,13 +2,13 @@
 // released at the create reply, "支付成功" before a paid combo is reported,
 // the coin row's amount the order may take and the score row's figure.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { pay as payStep, type PayArgs } from '@/members'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, toast } from '@/platform/feedback'
 import { useAppStore } from '@/store'
-import { mountSheet, ORDER, previewOf } from '@/test/checkout'
+import { mountSheet, ORDER, previewOf, tapPostcardBuy, ticks } from '@/test/checkout'
 import PayCard from './PayCard.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -33,15 +33,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const ticks = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-async function tapBuy(w: VueWrapper) {
-  await ticks(900)
-  await w.find('[data-test="postcard-buy"]').trigger('click')
-  await flushPromises()
-}
 const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 
 function open(create: () => unknown = () => ({ is_need_pay: false, order: ORDER }), over: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
@@ -57,7 +48,7 @@ describe('combo checkout sheet', () => {
   it('prices the bag page and count with every switch on, creates with the card type, and reports a settled combo without a toast', async () => {
     const { sent, mounted } = open()
     const w = await mounted
-    await tapBuy(w)
+    await tapPostcardBuy(w)
     expect(sentTo(sent, '/fudai/order/preview')).toEqual([{ page_uuid: 'bp-1', total: 3, ...flags }])
     expect(sentTo(sent, '/fudai/order/confirm')).toEqual([{ page_uuid: 'bp-1', total: 3, ...flags, card_type: 'double_box' }])
     expect(w.emitted('success')).toEqual([[ORDER]])
@@ -73,7 +64,7 @@ describe('combo checkout sheet', () => {
       w.vm.$.emit = ((e: string) => void seen.push(`emit:${e}`)) as never
       args.success()
     })
-    await tapBuy(w)
+    await tapPostcardBuy(w)
     expect(seen).toEqual(['支付成功', 'emit:success'])
   })
 
@@ -81,12 +72,12 @@ describe('combo checkout sheet', () => {
     const { sent, mounted } = open(() => needsPay)
     const w = await mounted
     vi.mocked(payStep).mockImplementation((args: PayArgs) => args.fail())
-    await tapBuy(w)
+    await tapPostcardBuy(w)
     expect(toast).toHaveBeenCalledWith('支付失败')
     expect(sent.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ type: 'close_and_delete' }])
     expect(w.emitted('close')).toBeUndefined()
     // released at the reply: the next tap past the tap-burst guard creates again
-    await tapBuy(w)
+    await tapPostcardBuy(w)
     expect(sentTo(sent, '/fudai/order/confirm')).toHaveLength(2)
   })
 
@@ -115,11 +106,11 @@ describe('combo checkout sheet', () => {
     const { sent, mounted } = open()
     const w = await mounted
     await w.find('[data-test="statement-check"]').trigger('click')
-    await tapBuy(w)
+    await tapPostcardBuy(w)
     removeStorageSync('clickAgree')
     const w2 = await open().mounted
     await w2.find('[data-test="statement-check"]').trigger('click')
-    await tapBuy(w2)
+    await tapPostcardBuy(w2)
     await w2.find('.checkout-rules__agree').trigger('click')
     await flushPromises()
     expect(vi.mocked(toast).mock.calls.filter(([m]) => m === '请先勾选《用户使用协议》')).toHaveLength(2)
