@@ -142,3 +142,18 @@ describe('the draw', () => {
     expect((await call('POST', '/stand-in/test/lotteries/lottery-32/draw', '')).status).toBe(409)
   })
 })
+
+describe('the lottery tab', () => {
+  it('groups the lotteries running, not started and ended, each with its state and badge; a draw moves one to the ended group', async () => {
+    const { call } = setup()
+    const groups = async () => ((await call('GET', '/lotteries')).data.new_list as any[][]).map((g) => g.map((l) => `${l.uuid}:${l.start_status}:${l.level}`))
+    expect(await groups()).toEqual([
+      ['lottery-32:1:three', 'lottery-31:1:four'],
+      ['lottery-34:0:one'],
+      expect.arrayContaining(['lottery-33:2:two', 'lottery-35:2:one']),
+    ])
+    await call('POST', '/stand-in/test/lotteries/lottery-31/draw')
+    expect((await groups())[0]).toEqual(['lottery-32:1:three'])
+    expect((await groups())[2]).toContain('lottery-31:2:four')
+  })
+})

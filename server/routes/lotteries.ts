@@ -10,6 +10,7 @@ import { stamp, uuid as newUuid, type Db, type Lot } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { seedLotteries, type LotteryCode, type LotteryState, type SeedLottery } from '../seed/lotteries.ts'
 import '../seed/lotteryPictures.ts'
+import { LOTTERY_LEVELS, registerLotteryTabLabels } from '../seed/lotteryTab.ts'
 import type { Lottery, LotteryInvite, LotteryInvitee, LotteryRecord, LotteryTicket, LotteryUser } from '../../src/types/lottery.ts'
 
 type Rand = () => number
@@ -146,7 +147,11 @@ function pageQuery(c: Context, perPageDefault: number, max: number) {
 
 const NOT_RUNNING: Record<string, string> = { pending: '活动未开始', expired: '活动已结束' }
 
+/** The lottery tab's state of a lottery. */
+const START_STATUS: Record<string, number> = { pending: 0, working: 1, expired: 2 }
+
 const routes: RouteModule = ({ api, db }) => {
+  registerLotteryTabLabels()
   const st = lotteryState(db)
   const find = (c: Context) => st.lotteries.find((l) => l.uuid === c.req.param('uuid'))
   const notFound = (c: Context) => fail(c, 404, '活动不存在')
@@ -163,6 +168,16 @@ const routes: RouteModule = ({ api, db }) => {
   api.use('*', async (_c, next) => {
     advanceLotteries(db)
     await next()
+  })
+
+  // the lottery tab: running, not started and ended lotteries in a group each, soonest draw first
+  api.get('/lotteries', (c) => {
+    const viewer = playerOf(c, db)
+    const byDraw = [...st.lotteries].sort((a, b) => timeOf(a.emit_time) - timeOf(b.emit_time))
+    const new_list = (['working', 'pending', 'expired'] as const)
+      .map((state) => byDraw.filter((l) => l.union_status === state).map((l) => ({ ...lotteryView(l, viewer), level: LOTTERY_LEVELS[l.uuid] ?? 'one', start_status: START_STATUS[state] })))
+      .filter((group) => group.length > 0)
+    return c.json({ new_list })
   })
 
   api.get('/lotteries/:uuid', (c) => {

@@ -1,8 +1,8 @@
 // /lotteries/: code lotteries, their participations, joining and friends'
 // help, and the player's codes and helpers.
 import { http, seg } from './http'
-import { hasFields } from './expect'
-import type { Lottery, LotteryInvite, LotteryInvitee, LotteryRecord, LotteryTicket } from '@/types/lottery'
+import { hasFields, isList } from './expect'
+import type { Lottery, LotteryGroupsReply, LotteryInvite, LotteryInvitee, LotteryRecord, LotteryTicket } from '@/types/lottery'
 import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
 
 const path = (uuid: string, rest = '') => `/lotteries/${seg(uuid)}${rest}`
@@ -31,3 +31,6 @@ export const getMyTickets = (uuid: string, query: { per_page: number; is_lucky?:
 /** The friends whose help gave the signed-in player codes. */
 export const getMyInvitees = (uuid: string, query: { per_page: number }) =>
   http<PageReply<LotteryInvitee>>(path(uuid, '/my-invitees'), 'GET', query)
+
+/** The lottery tab's groups: running, not started, ended. */
+export const getLotteryGroups = () => http<LotteryGroupsReply>({ url: '/lotteries', expect: isList('new_list') })

@@ -43,6 +43,15 @@ export interface Lottery {
   /** the caller won (once "expired") */
   is_lucky_user?: boolean
   is_need_join_code?: boolean
+  /** the lottery tab's badge: "one" … "four", lowest to highest grade */
+  level?: string
+  /** the lottery tab's state: 0 not started, 1 running, 2 ended */
+  start_status?: number
+}
+
+/** GET /lotteries: groups of one start state each (running, not started, ended). */
+export interface LotteryGroupsReply {
+  new_list?: Lottery[][]
 }
 
 /** One participation of the current period. */
