@@ -8,6 +8,7 @@ import assetRecords from './assetRecords.ts'
 import boxes from './boxes.ts'
 import channel from './channel.ts'
 import chipAssets from './chipAssets.ts'
+import code from './code.ts'
 import contact from './contact.ts'
 import coupon from './coupon.ts'
 import danmus from './danmus.ts'
@@ -38,4 +39,4 @@ import vip from './vip.ts'
 import welfare from './welfare.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries and welfare first: their draw checks run ahead of every request
-export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, rebates, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, code, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, rebates, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
