@@ -23,6 +23,7 @@ import normal from './normal.ts'
 import orders from './orders.ts'
 import packageRoutes from './package.ts'
 import pageModules from './pageModules.ts'
+import profile from './profile.ts'
 import rebates from './rebates.ts'
 import reward from './reward.ts'
 import rotateLottery from './rotateLottery.ts'
@@ -39,4 +40,4 @@ import vip from './vip.ts'
 import welfare from './welfare.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries and welfare first: their draw checks run ahead of every request
-export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, code, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, rebates, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, code, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, profile, rebates, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]

@@ -15,6 +15,7 @@ import { extraLabels } from '../seed/media.ts'
 import { rankingTime, registerRankingLabels, seedRanking } from '../seed/ranking.ts'
 import { GRANT_VALID_MS, PHONE_RE, authStateOf, isProvider, issueSession, maskedPhone, newSmsCode, playerByPhone, takeSmsCode } from '../signIn.ts'
 import { testState } from '../testHooks.ts'
+import { joinedActivities } from './profile.ts'
 
 const WRONG_PHONE = '请输入正确的手机号'
 
@@ -44,7 +45,8 @@ const routes: RouteModule = ({ api, db, options }) => {
   api.get('/user', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    return c.json({ user: p } satisfies Reply<UserReply>)
+    // the running activities joined, as the joined-activities page lists them
+    return c.json({ user: { ...p, working_activity: joinedActivities(db, p).length } } satisfies Reply<UserReply>)
   })
   api.get('/users/status', (c) => c.json({ login_status: playerOf(c, db) ? 1 : 0 } satisfies Reply<LoginStatusReply>))
 
