@@ -36,7 +36,7 @@ installMembers(app)
 setTimeout(createSoundPlayers, SOUND_DELAY)
 
 const store = useAppStore()
-onSessionExpired(() => store.logout())
+onSessionExpired(() => store.logout(false))
 onLaunch(readLaunchOptions(), store)
 // each page's first requests go out as it opens, beside the download of its code
 installFirstRequests()

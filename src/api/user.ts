@@ -1,16 +1,19 @@
-// /user and /users/: the player record, the sign-in state, the SMS code, the
-// sign-in roads and the spend ranking.
+// /user and /users/: the player record and its changes (profile, phone,
+// inviter, deletion, frames), the sign-in state, the SMS code, the sign-in
+// roads and signing out, the joined activities and the spend ranking.
 import { http, seg } from './http'
-import { isList } from './expect'
+import { hasFields, isList } from './expect'
 import { call, op } from './table'
 import type { RankingReply } from '@/types/ranking'
-import type { MessageReply } from '@/types/reply'
+import type { FrameInfoReply, FrameUpdateReply, JoinedActivity } from '@/types/profile'
+import type { ListReply, MessageReply } from '@/types/reply'
 import type { AuthProvider } from '@/platform/auth'
 import type { LoginStatusReply, SignInReply, UserReply } from '@/types/user'
 
 const table = {
   show: op('GET', '/user'),
   update: op('PUT', '/user'),
+  remove: op('DELETE', '/user'),
   // written without a leading "/", as the backend documents it
   status: op('GET', 'users/status'),
 }
@@ -41,3 +44,26 @@ export const getSpendRanking = (type: '1' | '2') => http<RankingReply>({ url: '/
 
 /** Whether the pea (refund) balance may be spent at checkout: 1 allows, 0 forbids; the reply is not read. */
 export const switchListingAmount = (status: 0 | 1) => http<MessageReply>('/users/switch_listing_amount', 'GET', { status })
+
+/** What a profile save sends: the nickname, the avatar address and the gender ("男", "女" or ""). */
+export interface ProfileFields {
+  name: string
+  headimg: string
+  gender: string
+}
+
+export const saveProfile = (fields: ProfileFields) => call<MessageReply>(table.update, { data: { ...fields } })
+/** Files the account's deletion; support staff carry it out, the player stays signed in. */
+export const requestAccountDeletion = () => call<MessageReply>(table.remove)
+export const updatePhone = (body: { phone: string; phone_code: string }) => http<MessageReply>('/phone-update/with-code', 'POST', body)
+export const bindInviter = (inviteCode: string) => http<MessageReply>('/user/bind-inviter', 'POST', { invite_code: inviteCode })
+/** Signs the token out on the backend; the reply is not read. */
+export const signOut = () => http<MessageReply>('/users/logout', 'POST')
+
+/** The avatar frames of the growth levels, in level order. */
+export const getFrames = () => http<FrameInfoReply>('/users/update_level_score_frame')
+/** Wears frame `num` (0: none); `info` is the text of the success toast. */
+export const wearFrame = (num: number) => http<FrameUpdateReply>({ url: '/users/update_level_score_frame', data: { type: 'update', num }, expect: hasFields('info') })
+
+/** The running activities the player has joined. */
+export const getJoinedActivities = () => http<ListReply<JoinedActivity>>({ url: '/user/activities', expect: isList('list') })

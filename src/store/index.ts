@@ -1,7 +1,7 @@
 // The application store: settings, the signed-in player, the token and the entry scene.
 import { defineStore } from 'pinia'
 import { getAppSetting } from '@/api/setting'
-import { getUser } from '@/api/user'
+import { getUser, signOut } from '@/api/user'
 import { setToken, token } from '@/api/session'
 import { hidePhoneDetail } from '@/members/format'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -61,7 +61,9 @@ export const useAppStore = defineStore('app', {
       this.userState = user ?? {}
       saveUser(this.userState)
     },
-    logout() {
+    /** Signs the player out: the backend ends the token (unless it has ended it already), the device forgets it. */
+    logout(tellBackend = true) {
+      if (tellBackend && token.value) signOut().catch(() => {})
       setToken('')
       this.userState = {}
       saveUser({})
