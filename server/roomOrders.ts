@@ -76,7 +76,8 @@ function randomDrops(activity: RoomActivity, tickets: number): { title: string; 
 
 function checkRoomOrder(db: Db, player: Player, b: RoomOrderBody, creating: boolean): Purchase {
   const found = findBox(db, Number(b.room_id))
-  if (!found) refuse(404, '赏箱不存在')
+  // a seize or exchange room is drawn with melee value alone (`server/seizeOrders.ts`)
+  if (!found || found.activity.mode === 'seize') refuse(404, '赏箱不存在')
   const { activity, box } = found
   roomRules(db, player, activity, box, b)
   if (creating && Number(b.is_use_free_ticket) === 1) return freeTicketDraw(db, player, activity, box)

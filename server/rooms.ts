@@ -53,8 +53,8 @@ export interface RoomBox {
   reserved_holes: number[]
 }
 
-/** ichiban-kuji (and arena), chest, punch board, the postcard room of the sibling brand, melee */
-export type RoomMode = 'ichiban' | 'chest' | 'punch' | 'krevant' | 'melee'
+/** ichiban-kuji (and arena), chest, punch board, the postcard room of the sibling brand, melee, and melee's seize and exchange rooms */
+export type RoomMode = 'ichiban' | 'chest' | 'punch' | 'krevant' | 'melee' | 'seize'
 
 /** A seize or exchange room a melee activity offers, as its card shows it. */
 export interface MeleeRoomCard {
@@ -94,6 +94,9 @@ export interface RoomActivity {
   /** melee: its seize and exchange rooms */
   activity_seize?: MeleeRoomCard[]
   activity_exchange?: MeleeRoomCard[]
+  /** seize (act_class 51) and exchange (52) rooms: melee value per draw, and the melee activity whose value they spend */
+  money_price_of_soul?: number
+  belong_to_node_id?: number
   boxes: RoomBox[]
 }
 

@@ -116,9 +116,9 @@ describe('melee rooms', () => {
   it('open with the player’s melee value and the seize and exchange cards; another melee room has none', async () => {
     const { get } = setup()
     const { info } = (await get('/yifanshangs/melee-01')).body
-    expect(info).toMatchObject({ my_melee_soul: 4, room: { num: 2, stock: 38, total: 50 } })
+    expect(info).toMatchObject({ my_melee_soul: 12, room: { num: 2, stock: 38, total: 50 } })
     expect(info.skus.map((s: any) => s.shang_level)).toEqual([6, 4, 1])
-    expect(info.activity_seize[0]).toMatchObject({ uuid: 'seize-01', sub_title: expect.any(String), money_price_of_soul: 5, detail_images: [expect.any(String)] })
+    expect(info.activity_seize[0]).toMatchObject({ uuid: 'seize-01', sub_title: expect.any(String), money_price_of_soul: 3, detail_images: [expect.any(String)] })
     expect(info.activity_exchange[0].uuid).toBe('exchange-01')
     expect((await get('/yifanshangs/melee-01', 'tk2')).body.info.my_melee_soul).toBe(0)
     expect((await get('/yifanshangs/melee-02')).body.info).toMatchObject({ activity_seize: [], activity_exchange: [] })
@@ -130,21 +130,22 @@ describe('melee rooms', () => {
     const order = (await post('/yifanshang/orders', { room_id: boxId('melee-01', 2), pay_total: 3, ...balances })).body.order
     const lines = (await get(`/package/${order.uuid}`)).body.skus
     const r = lines.filter((s: any) => s.shang_level === 1).reduce((n: number, s: any) => n + s.sku_total, 0)
-    expect((await get('/yifanshangs/melee-01')).body.info.my_melee_soul).toBe(4 + r)
+    expect((await get('/yifanshangs/melee-01')).body.info.my_melee_soul).toBe(12 + r)
 
     const ledger = async () => (await get(`/shouye/yifanshangs/luandou/melee_record?activity_id=${melee.id}`)).body.list
     const rows = (await ledger()).map((e: any) => [e.status, e.used_by, e.type, e.num])
-    // newest first: this draw (when it drew an R), the seeded grant, the lapse of the rest of the first grant, two spendings, the first grant
-    expect(rows).toEqual([...(r ? [[1, null, 1, r]] : []), [1, null, 1, 4], [3, null, 0, 3], [2, 2, 0, 1], [2, 1, 0, 1], [1, null, 1, 5]])
+    // newest first: this draw (when it drew an R), the seeded grants with the lapse of the rest of the first one, two spendings, the first grant
+    expect(rows).toEqual([...(r ? [[1, null, 1, r]] : []), [1, null, 1, 4], [3, null, 0, 3], [1, null, 1, 5], [1, null, 1, 3], [2, 2, 0, 1], [2, 1, 0, 1], [1, null, 1, 5]])
     expect((await ledger())[0]).toMatchObject({ from_activity: { thumb: melee.thumb } })
     expect((await ledger()).find((e: any) => e.status === 2).use_activity.title).toBe('星之守护者 闪卡兑换')
 
     // spending takes the oldest points first; what is left lapses 72 hours after it was earned
-    expect(spendMeleeValue(db, 1001, melee.id, 5, 1, '夺宝')).toBe(true)
+    expect(spendMeleeValue(db, 1001, melee.id, 10, 1, '夺宝')).toBe(true)
     later(MELEE_VALID_MS)
     expect((await get('/yifanshangs/melee-01')).body.info.my_melee_soul).toBe(0)
     expect(spendMeleeValue(db, 1001, melee.id, 1, 1, '夺宝')).toBe(false)
-    expect((await ledger())[0]).toMatchObject({ status: 3, type: 0, num: r ? r - 1 : 0 })
+    // the newest lapse: the points of this draw, else the two left of the grant ten hours old
+    expect((await ledger())[0]).toMatchObject({ status: 3, type: 0, num: r || 2 })
   })
 
   it('list a box’s draws for the record modal, the caller’s alone with my_record', async () => {

@@ -21,7 +21,8 @@ import { drawRecordsOf, type DrawRecord } from '../draw.ts'
 import { meleeBalance } from '../melee.ts'
 import { defineOrderFamily } from '../orderFamily.ts'
 import { roomOrders } from '../roomOrders.ts'
-import { activeLock, availableStock, boxesOf, findActivity, hasDrawn, oddsOf, roomsOf, ROOM_ORDER_KIND, type MeleeRoomCard, type RoomActivity, type RoomBox } from '../rooms.ts'
+import { seizeOrders } from '../seizeOrders.ts'
+import { activeLock, activityStock, availableStock, boxesOf, findActivity, hasDrawn, oddsOf, roomsOf, ROOM_ORDER_KIND, type MeleeRoomCard, type RoomActivity, type RoomBox } from '../rooms.ts'
 import { seedRoomRecords } from '../seed/roomRecords.ts'
 import { playListReply } from '../playLists.ts'
 import type { Player } from '../seed/players.ts'
@@ -46,6 +47,8 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
   const arena = activity.act_class === 3
   // a punch board sends its chances in hundredths of a percent (250 = 2.50%)
   const oddsScale = activity.mode === 'punch' ? 100 : 1
+  // the melee activity whose value the room shows: its own, or the one a seize or exchange room spends
+  const meleeActivity = activity.mode === 'melee' ? activity.id : activity.mode === 'seize' ? activity.belong_to_node_id : undefined
   const skus = box.skus.map((s): Reply<YifanshangSku> => ({
     id: s.id,
     shang_title: s.shang_title,
@@ -84,7 +87,8 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
     room_total_onlyshow: activity.room_total_onlyshow,
     skus,
     sku_level: activity.mode === 'chest' ? skus : undefined,
-    all_stock: stock,
+    // a seize or exchange room is sold out only once every box is
+    all_stock: activity.mode === 'seize' ? activityStock(activity) : stock,
     is_limit_1: activity.is_limit_1,
     last_stock_all_pick_enable: activity.last_stock_all_pick_enable,
     has_single_box_limit: activity.has_single_box_limit,
@@ -94,9 +98,12 @@ export function roomInfo(db: Db, activity: RoomActivity, box: RoomBox, player?: 
     surplus_time: lock && !mine ? left : -1,
     is_invite_enabled: activity.is_invite_enabled,
     // a melee room: the player's value and its seize and exchange rooms
-    my_melee_soul: activity.mode === 'melee' ? (player ? meleeBalance(db, player.id, activity.id) : 0) : undefined,
+    my_melee_soul: meleeActivity ? (player ? meleeBalance(db, player.id, meleeActivity) : 0) : undefined,
     activity_seize: activity.activity_seize?.map(cardView),
     activity_exchange: activity.activity_exchange?.map(cardView),
+    // a seize or exchange room: what a draw spends, and of which melee activity
+    money_price_of_soul: activity.money_price_of_soul,
+    belong_to_node_id: activity.belong_to_node_id,
   }
 }
 
@@ -244,6 +251,7 @@ const routes: RouteModule = (ctx) => {
   })
 
   defineOrderFamily(ctx, roomOrders)
+  defineOrderFamily(ctx, seizeOrders)
 }
 
 export default routes

@@ -45,6 +45,11 @@ interface ActivityDef {
   /** melee: its seize and exchange rooms */
   seize?: MeleeRoomCard[]
   exchange?: MeleeRoomCard[]
+  /** seize or exchange room: melee value per draw, and the melee activity it spends from */
+  money_price_of_soul?: number
+  belong_to_node_id?: number
+  /** seize or exchange room: its card's short name */
+  sub_title?: string
 }
 
 const prizePath = (uuid: string, key: string) => `img/prize/${uuid}-${key}.png`
@@ -123,6 +128,8 @@ function buildActivity(def: ActivityDef): RoomActivity {
     lock_seconds_per_ticket: def.lock_seconds_per_ticket ?? 60,
     activity_seize: def.mode === 'melee' ? (def.seize ?? []) : undefined,
     activity_exchange: def.mode === 'melee' ? (def.exchange ?? []) : undefined,
+    money_price_of_soul: def.money_price_of_soul,
+    belong_to_node_id: def.belong_to_node_id,
     boxes,
   }
 }
@@ -161,14 +168,53 @@ function meleeLevels(name: string, drawn: Record<number, [number, number, number
   ]
 }
 
+/** 30 prizes a box: A and C gold by their level, E by its value of 108 yuan, F and G plain. */
+function seizeLevels(name: string, drawn: Record<number, [number, number, number, number, number]>): LevelDef[] {
+  const gone = (i: number) => Object.fromEntries(Object.entries(drawn).map(([num, counts]) => [num, counts[i]]))
+  return [
+    { shang: 'A赏', title: `${name} 限定雕像`, price: 59900, count: 1, grade: 6, drawn: gone(0) },
+    { shang: 'C赏', title: `${name} 签名色纸`, price: 12900, count: 3, grade: 4, drawn: gone(1) },
+    { shang: 'E赏', title: `${name} 金属闪卡`, price: 10800, count: 2, grade: 4, drawn: gone(2) },
+    { shang: 'F赏', title: `${name} 亚克力立牌`, price: 3900, count: 10, grade: 1, drawn: gone(3) },
+    { shang: 'G赏', title: `${name} 透明卡`, price: 990, count: 14, grade: 1, drawn: gone(4) },
+  ]
+}
+
+const MELEE_01 = 115
+
+/** A seize (51) or exchange (52) room of a melee activity, spending its melee value. */
+function seizeRoom(id: number, uuid: string, act_class: 51 | 52, sub_title: string, title: string, soul: number, boxes: number, drawn: Record<number, [number, number, number, number, number]>, soldOutBoxes?: number[]): ActivityDef {
+  return {
+    id,
+    uuid,
+    mode: 'seize',
+    activity_class: 3,
+    title,
+    sub_title,
+    money_price: 1990,
+    score_price: 0,
+    act_class,
+    boxes,
+    soldOutBoxes,
+    levels: seizeLevels(title.slice(0, 5), drawn),
+    money_price_of_soul: soul,
+    belong_to_node_id: MELEE_01,
+  }
+}
+
+const SEIZE_01 = seizeRoom(117, 'seize-01', 51, '夺宝·限定手办', '星之守护者 限定手办夺宝', 3, 3, { 1: [0, 1, 1, 3, 5], 3: [1, 0, 0, 2, 2] })
+const SEIZE_02 = seizeRoom(118, 'seize-02', 51, '夺宝·典藏套装', '星之守护者 典藏夺宝（已售罄）', 2, 2, {}, [1, 2])
+const EXCHANGE_01 = seizeRoom(119, 'exchange-01', 52, '兑换·闪卡', '星之守护者 闪卡兑换', 5, 2, { 1: [0, 0, 1, 2, 4] })
+
 /** A seize or exchange room as a melee room's card names it (the room itself is its own activity). */
-function meleeCard(uuid: string, sub_title: string, title: string, soul: number, players: number): MeleeRoomCard {
+function meleeCard(room: ActivityDef, players: number): MeleeRoomCard {
+  const { uuid } = room
   return {
     uuid,
-    sub_title,
-    title,
+    sub_title: room.sub_title ?? '',
+    title: room.title,
     thumb: `/media/img/melee/${uuid}.png`,
-    money_price_of_soul: soul,
+    money_price_of_soul: room.money_price_of_soul ?? 0,
     detail_images: [`/media/img/melee/${uuid}-title.png`],
     activity_record: Array.from({ length: players }, (_, i) => ({ user: { headimg: `/media/img/avatar/r${i + 1}.png` } })),
   }
@@ -344,7 +390,7 @@ const ACTIVITY_DEFS: ActivityDef[] = [
   },
   // melee rooms: SP, SSR and R prizes; every R prize drawn earns a point of melee value
   {
-    id: 115,
+    id: MELEE_01,
     uuid: 'melee-01',
     mode: 'melee',
     activity_class: 3,
@@ -355,10 +401,14 @@ const ACTIVITY_DEFS: ActivityDef[] = [
     boxes: 3,
     soldOutBoxes: [1],
     levels: meleeLevels('守护者', { 2: [0, 2, 10] }),
-    seize: [meleeCard('seize-01', '夺宝·限定手办', '星之守护者 限定手办夺宝', 5, 3)],
-    exchange: [meleeCard('exchange-01', '兑换·闪卡', '星之守护者 闪卡兑换', 3, 1)],
+    seize: [meleeCard(SEIZE_01, 3), meleeCard(SEIZE_02, 2)],
+    exchange: [meleeCard(EXCHANGE_01, 1)],
   },
   { id: 116, uuid: 'melee-02', mode: 'melee', activity_class: 3, title: '乱斗 萌宠大作战（无夺宝）', money_price: 590, score_price: 0, act_class: 1, boxes: 2, levels: meleeLevels('萌宠', {}) },
+  // the seize and exchange rooms of melee-01, drawn with its melee value
+  SEIZE_01,
+  SEIZE_02,
+  EXCHANGE_01,
 ]
 
 // the generated pictures show the level and prize names

@@ -86,6 +86,10 @@ export interface YifanshangInfo {
   /** melee: its seize rooms and exchange rooms */
   activity_seize?: SeizeExchangeActivity[]
   activity_exchange?: SeizeExchangeActivity[]
+  /** seize (act_class 51) and exchange (52) rooms: melee value one draw spends, as sent */
+  money_price_of_soul?: number
+  /** seize and exchange rooms: the melee activity whose value they spend */
+  belong_to_node_id?: number
 }
 
 /** A seize or exchange room that a melee activity offers, as its card shows it. */
