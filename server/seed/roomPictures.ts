@@ -1,6 +1,6 @@
 // Labels of the room pages' pictures (ichiban room, box chooser, chest,
-// punch board): tiles, badges, tabs and captions carry their words in the
-// picture.
+// punch board, seize and exchange rooms): tiles, badges, tabs and captions
+// carry their words in the picture.
 import { extraLabels, type MediaLabel } from './media.ts'
 
 const LIVE = '#ff5a3c'
@@ -9,8 +9,10 @@ const GREY = '#8a8a8a'
 const yfs = (name: string) => `img/zolvane/yfs/${name}.png`
 const chest = (name: string) => `img/zolvane/chest/${name}.png`
 const ddl = (name: string) => `img/zolvane/ddl/${name}.png`
+const seize = (name: string) => `img/zolvane/seize/${name}.png`
 
 const TILES: Record<string, string> = { one: '抽1发', three: '抽3发', ten: '抽10发', all: '全收', arena: '挑战1发', hole: '立即戳洞' }
+const SEIZE_TILES: Record<string, string> = { one: '夺宝1次', three: '夺宝3次', five: '夺宝5次', all: '全部夺宝' }
 const BADGES: Record<string, string> = { one: '锁箱1分钟', three: '锁箱3分钟', ten: '锁箱10分钟' }
 
 const labels: Record<string, Partial<MediaLabel>> = {
@@ -66,6 +68,18 @@ const labels: Record<string, Partial<MediaLabel>> = {
   [ddl('hole-chosen')]: { label: '✓', width: 120, height: 120, color: '#ffcc0b' },
   [ddl('icon-pool')]: { label: '奖池', width: 72, height: 72, color: '#ffffff33' },
   [ddl('pool-caption')]: { label: '全部赏品', width: 300, height: 56, color: '#00000000' },
+  [seize('bg')]: { label: ' ', width: 750, height: 1624, color: '#1c1236' },
+  [seize('caption-seize')]: { label: '乱斗值/次 夺宝', width: 160, height: 44, color: '#ff5a3c' },
+  [seize('caption-exchange')]: { label: '乱斗值/次 兑换', width: 160, height: 44, color: '#3c8cff' },
+  [seize('btn-rules')]: { label: '规则', width: 120, height: 64, color: '#ffffff33' },
+  [seize('tab-prizes')]: { label: '赏品', width: 170, height: 64, color: '#ffffff22' },
+  [seize('tab-prizes-on')]: { label: '赏品', width: 170, height: 64, color: '#ffcc0b' },
+  [seize('tab-records')]: { label: '记录', width: 170, height: 64, color: '#ffffff22' },
+  [seize('tab-records-on')]: { label: '记录', width: 170, height: 64, color: '#ffcc0b' },
+  [seize('icon-refresh')]: { label: '刷新', width: 64, height: 64, color: '#ffffff33' },
+  [seize('value-link')]: { label: '乱斗值明细 ›', width: 150, height: 48, color: '#7b3cff' },
+  [seize('btn-cancel')]: { label: '取消', width: 220, height: 80, color: GREY },
+  [seize('btn-confirm')]: { label: '确认', width: 220, height: 80, color: LIVE },
   ['img/zolvane/free-ticket.png']: { label: '免费抽', width: 128, height: 128, color: '#ff3b6b' },
   // a record drawer's avatar frame: a light tint, so the avatar shows through
   ['img/avatar/frame-silver.png']: { label: ' ', width: 160, height: 160, color: 'rgba(200, 210, 225, 0.35)' },
@@ -73,6 +87,10 @@ const labels: Record<string, Partial<MediaLabel>> = {
 for (const [key, text] of Object.entries(TILES)) {
   labels[yfs(`tile-${key}`)] = { label: text, width: 260, height: 96, color: LIVE }
   labels[yfs(`tile-${key}-grey`)] = { label: text, width: 260, height: 96, color: GREY }
+}
+for (const [key, text] of Object.entries(SEIZE_TILES)) {
+  labels[seize(`tile-${key}`)] = { label: text, width: 160, height: 96, color: LIVE }
+  labels[seize(`tile-${key}-sold-out`)] = { label: '已售罄', width: 160, height: 96, color: GREY }
 }
 for (const [key, text] of Object.entries(BADGES)) {
   labels[yfs(`badge-${key}`)] = { label: text, width: 110, height: 40, color: '#7b3cff' }

@@ -2,13 +2,13 @@
 // records, the room draw orders (ichiban, arena, chest, punch board) and
 // the brands' room lists.
 import { http, seg } from './http'
-import { isList } from './expect'
-import { checkoutCalls, isCreateReply } from './order'
+import { hasFields, isList } from './expect'
+import { checkoutCalls, IDEMPOTENCY_HEADER, isCreateReply } from './order'
 import type { HomeCard } from '@/types/home'
 import type { MeleeRecord } from '@/types/melee'
 import type { OrderCreateReply } from '@/types/order'
 import type { ListReply } from '@/types/reply'
-import type { RoomOrderRequest, RoomRecordsQuery, RoomRecordsReply, YfsSortReply, YfsSortRequest, YifanshangInfo } from '@/types/room'
+import type { MeleeDrawRequest, RoomOrderRequest, RoomRecordsQuery, RoomRecordsReply, YfsSortReply, YfsSortRequest, YifanshangInfo } from '@/types/room'
 
 /** The activity with one box: `room_id` chooses it (empty: the backend picks). */
 export const getRoom = (uuid: string, query: { room_id: number | string; relay_uuid: string }) =>
@@ -29,6 +29,10 @@ export const roomCheckout = checkoutCalls('/yifanshang/preview-orders', '/yifans
 
 /** A room order outside a sheet (the free-ticket draw). */
 export const createRoomOrder = (body: RoomOrderRequest) => http<OrderCreateReply>({ url: '/yifanshang/orders', method: 'POST', data: body, expect: isCreateReply })
+
+/** A draw of a seize or exchange room, paid with melee value and settled at once; a repeat with the same `key` answers the first order again. */
+export const confirmMelee = (body: MeleeDrawRequest, key: string) =>
+  http<OrderCreateReply>({ url: '/yifanshang/order/confirm_melee', method: 'POST', data: body, headers: { [IDEMPOTENCY_HEADER]: key }, expect: hasFields('order.uuid') })
 
 /** The room lists of the brands Brammel (play list 4) and Ossidy (10). */
 export const getYfsList = () => http<ListReply<HomeCard>>({ url: '/yifanshangs/list', expect: isList('list') })

@@ -119,6 +119,13 @@ export type RoomOrderRequest = CheckoutRequest & {
   is_use_free_ticket?: 1
 }
 
+/** The body of a seize or exchange room's draw. */
+export interface MeleeDrawRequest {
+  room_id: number | string
+  /** draws; 0 the rest of the box */
+  pay_total: number
+}
+
 /** What a room page hands its checkout sheet (`info`). */
 export interface RoomPayInfo {
   /** the current box */

@@ -119,3 +119,11 @@ export function isEnableBtn(count: number, info: RoomInfoState): boolean {
 export function roomRefusal(count: number, info: RoomInfoState): string {
   return isEnableBtn(count, info) ? '' : SOLD_OUT
 }
+
+const SEIZE_TILES: TileKey[] = ['one', 'three', 'five', 'all']
+
+/** The seize and exchange rooms' four buttons: live, or sold out while nothing is left in any box. */
+export function seizeTiles(info: RoomInfoState): RoomTile[] {
+  const state = isZero(info.all_stock) ? grey(SOLD_OUT) : LIVE
+  return SEIZE_TILES.map((key) => ({ key, state }))
+}

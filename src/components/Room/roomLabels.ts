@@ -1,8 +1,9 @@
 // The texts of the box-based rooms (ichiban, arena, chest, punch board,
-// postcard): box numbers, stock, prices and chances, the prize modal's
-// lines, the share of a box, and the ichiban look chosen by the activity's
-// class.
-import { itemNumber } from '@/members/format'
+// postcard, melee, seize and exchange): box numbers, stock, prices and
+// chances, the prize modal's lines, the share of a box, the ichiban look
+// chosen by the activity's class, and the way to the melee value ledger.
+import { itemNumber, priceToFixed } from '@/members/format'
+import { buildQuery } from '@/platform/router'
 import { sharePath } from '@/platform/share'
 import type { RoomInfoState, YifanshangSku } from '@/types/room'
 import { ROOM_PICTURES } from './roomPictures'
@@ -28,6 +29,11 @@ export function fixNumber(num: unknown): string {
 export function boxLabel(info: RoomInfoState, look: RoomLook): string {
   const total = look === 'arena' ? info.room_total_onlyshow : info.room_total
   return `第${fixNumber(info.room.num)}/${total ?? ''}箱`
+}
+
+/** "第2/3箱" (the melee, seize and exchange rooms); the box number is left out while it is 0 or missing. */
+export function plainBoxLabel(info: RoomInfoState): string {
+  return `第${Number(info.room.num) ? info.room.num : ''}/${info.room_total ?? ''}箱`
 }
 
 export function stockLabel(info: RoomInfoState): string {
@@ -72,6 +78,19 @@ export function ichibanCard(sku: YifanshangSku, info: RoomInfoState): RoomSkuCar
     odds: sku.shang_type === 0 ? `概率：${oddsText(sku.odds)}` : undefined,
   }
 }
+
+/** A prize card of the postcard, seize and exchange rooms: its level, the draw price, and the chance unless the prize says how it is given. */
+export function drawPriceCard(sku: YifanshangSku, info: RoomInfoState): RoomSkuCardLines {
+  return {
+    frame: sku.shang_type === 1 ? ROOM_PICTURES.frameGiven : ROOM_PICTURES.framePlain,
+    label: sku.shang_title,
+    price: `单抽价：${priceToFixed(info.money_price)}元`,
+    odds: sku.lottery_send_title ? sku.lottery_send_title : `概率：${oddsText(sku.odds)}`,
+  }
+}
+
+/** The melee value ledger of a melee activity, headed by the player's value. */
+export const meleeValuePath = (activityId: unknown, value: unknown) => `/pages/melee/meleeValue?${buildQuery({ id: String(activityId ?? ''), value: String(value ?? '') })}`
 
 export function roomShareTitle(info: RoomInfoState): string {
   return `[第${info.room.num ?? ''}箱]${info.title ?? ''}`

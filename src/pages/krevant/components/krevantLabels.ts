@@ -1,11 +1,8 @@
 // What the postcard room draws: its pictures (title art by class, frames,
-// buttons, badges, the lock), its prize cards and its buy bar.
+// buttons, badges, the lock) and its buy bar.
 import { imageUrl } from '@/config'
-import { priceToFixed } from '@/members/format'
 import type { RoomTile, TileKey } from '@/components/Room/buyRules'
-import { oddsText, type RoomSkuCardLines } from '@/components/Room/roomLabels'
-import { ROOM_PICTURES } from '@/components/Room/roomPictures'
-import type { RoomInfoState, YifanshangSku } from '@/types/room'
+import type { RoomInfoState } from '@/types/room'
 
 const k = (name: string) => imageUrl(`img/zolvane/krevant/${name}.png`)
 
@@ -29,16 +26,6 @@ export const KREVANT_PICTURES = {
 export function artPicture(actClass: unknown): string {
   const c = Number(actClass)
   return c >= 1 && c <= 4 && Number.isInteger(c) ? k(`art-${c}`) : ''
-}
-
-/** A prize card: its level, the ticket price, and the chance unless the prize says how it is given. */
-export function postcardCard(sku: YifanshangSku, info: RoomInfoState): RoomSkuCardLines {
-  return {
-    frame: sku.shang_type === 1 ? ROOM_PICTURES.frameGiven : ROOM_PICTURES.framePlain,
-    label: sku.shang_title,
-    price: `单抽价：${priceToFixed(info.money_price)}元`,
-    odds: sku.lottery_send_title ? sku.lottery_send_title : `概率：${oddsText(sku.odds)}`,
-  }
 }
 
 const POSTCARD_TILES: TileKey[] = ['one', 'three', 'five', 'ten']

@@ -1,5 +1,5 @@
-// The melee room's pictures, its box bar and prize card texts, and the
-// addresses its cards and links open.
+// The melee room's pictures, its prize card texts, and the address its
+// seize and exchange cards open.
 import { imageUrl } from '@/config'
 import { priceToFixed } from '@/members/format'
 import { buildQuery } from '@/platform/router'
@@ -47,11 +47,6 @@ export const MELEE_PICTURES = {
   recordLabel: m('record-label'),
 }
 
-/** "第2/3箱"; the box number is left out while it is 0 or missing. */
-export function meleeBoxLabel(info: RoomInfoState): string {
-  return `第${Number(info.room.num) ? info.room.num : ''}/${info.room_total ?? ''}箱`
-}
-
 /** A prize card's chance, or the words that say how the prize is given. */
 export const meleeOdds = (sku: YifanshangSku) => (sku.lottery_send_title ? sku.lottery_send_title : `概率：${oddsText(sku.odds)}`)
 
@@ -60,6 +55,3 @@ export const meleeDrawPrice = (info: RoomInfoState) => `单抽价：${priceToFix
 
 /** A seize or exchange card's page, titled by the room's short name. */
 export const seizeExchangePath = (card: SeizeExchangeActivity) => `/pages/seizeExchange/index?${buildQuery({ layer: card.sub_title, uuid: card.uuid })}`
-
-/** The melee value ledger of the activity, headed by the player's value. */
-export const meleeValuePath = (info: RoomInfoState) => `/pages/melee/meleeValue?${buildQuery({ id: String(info.id ?? ''), value: String(info.my_melee_soul ?? '') })}`
