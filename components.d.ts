@@ -83,6 +83,7 @@ declare module 'vue' {
     MyTabBar: typeof import('./src/components/MyTabBar/MyTabBar.vue')['default']
     NoData: typeof import('./src/components/NoData/NoData.vue')['default']
     NoMore: typeof import('./src/components/NoMore/NoMore.vue')['default']
+    NotesPage: typeof import('./src/components/NotesPage/NotesPage.vue')['default']
     OpenBoxPopup: typeof import('./src/components/OpenBoxPopup/OpenBoxPopup.vue')['default']
     OrderActionButtons: typeof import('./src/components/Order/OrderActionButtons.vue')['default']
     OrderFactRow: typeof import('./src/components/Order/OrderFactRow.vue')['default']

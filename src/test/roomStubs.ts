@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the two stand-ins belong together */
 // What a room page test stands on: stand-ins of the page's checkout sheet
 // and result popup, which show what the page gave them (`data-total`,
-// `data-room`, `data-class`, `data-hole`; `data-order`) and emit what a test
+// `data-room`, `data-class`, `data-hole`; `data-order`, `data-try`) and emit what a test
 // makes them emit, and the toast spy with the clean-up after each test.
 //   const spies = useRoomTestSetup()
 //   mountPage(Screen, route, query, { global: { stubs: ROOM_STUBS } })
@@ -21,9 +21,9 @@ export const PayCardStub = defineComponent({
 
 export const OpenBoxPopupStub = defineComponent({
   name: 'OpenBoxPopup',
-  props: { order: { type: Object, default: null }, info: { type: Object, default: null }, boxImg: { type: String, default: '' }, isNavbarEnable: Boolean },
+  props: { order: { type: Object, default: null }, info: { type: Object, default: null }, boxImg: { type: String, default: '' }, isNavbarEnable: Boolean, tryMode: Boolean },
   emits: ['close'],
-  setup: (p) => () => h('div', { 'data-test': 'result', 'data-order': p.order?.uuid }),
+  setup: (p) => () => h('div', { 'data-test': 'result', 'data-order': p.order?.uuid, 'data-try': String(p.tryMode) }),
 })
 
 export const ROOM_STUBS = { PayCard: PayCardStub, OpenBoxPopup: OpenBoxPopupStub }

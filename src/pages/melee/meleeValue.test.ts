@@ -29,7 +29,7 @@ describe('melee value ledger', () => {
     standIn.signIn(1001)
     const { wrapper } = await mountPage(MeleeValue, 'pages/melee/meleeValue', { id: '115', value: '7' })
     expect(wrapper.get('[data-test=balance]').text()).toBe('7')
-    expect(wrapper.findAll('[data-test=entry-title]').map((t) => t.text())).toEqual(['R级赏品', '过期未使用', '星之守护者 闪卡兑换', '星之守护者 限定手办夺宝', 'R级赏品'])
+    expect(wrapper.findAll('[data-test=entry-title]').map((t) => t.text())).toEqual(['R级赏品', '过期未使用', 'R级赏品', 'R级赏品', '星之守护者 闪卡兑换', '星之守护者 限定手办夺宝', 'R级赏品'])
     await showAgain()
     expect(standIn.sent.filter((r) => r.path === '/shouye/yifanshangs/luandou/melee_record').map((r) => r.query.get('activity_id'))).toEqual(['115', '115'])
     expect(wrapper.get('[data-test=balance]').text()).toBe('7')
