@@ -81,7 +81,7 @@ describe('the older user centre', () => {
 
   it('draws the configured entries through their links, the top picture and the floating picture to the daily quests', async () => {
     const w = await mount({ top_bg: '/media/bg.png', items: [{ image: '/media/i.png', text: '收货地址', link: { type: 'page', path: '/pages/myAddress/index' } }, { text: '坏链接', link: { type: 'web', url: 'javascript:alert(1)' } }] })
-    expect(w.get('.user-centre__head').attributes('style')).toContain('/media/bg.png')
+    expect(w.get('.user-centre').attributes('style')).toContain('/media/bg.png')
     const items = w.findAll('[data-test=item]')
     expect(items.map((i) => i.text())).toEqual(['收货地址', '坏链接'])
     await items[1].trigger('click')
