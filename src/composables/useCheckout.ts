@@ -57,8 +57,10 @@ export interface CheckoutConfig extends CheckoutCalls {
   emit: CheckoutEmit
   /** the close event of this sheet: "close", or "cancel" on the blind-box and delivery sheets */
   closeEvent?: 'close' | 'cancel'
-  /** the main button is also inert while a create runs (lucky-bag family, blind box) */
+  /** the main button is also inert (and greyed) while a create runs (lucky-bag family, blind box) */
   inertWhileCreating?: boolean
+  /** submit hides the purchase-rules modal before the create goes out (lucky-bag sheet) */
+  hideRulesOnSubmit?: boolean
   /** submit is refused while the agreement line is unticked */
   requireStatement?: boolean
   /** shared payment road: a toast before `success` */
@@ -191,8 +193,10 @@ export function useCheckout(config: CheckoutConfig) {
     clickAgree.value = getStorageSync(CLICK_AGREE_KEY) === true
   }
 
-  /** The main button looks live once priced and with every consent line ticked. */
-  const isLive = computed(() => isInit.value && isAgree.value === 1 && isAgree1.value === 1)
+  /** The main button looks live once priced and with every consent line ticked (and, where the family says so, while no create runs). */
+  const isLive = computed(
+    () => isInit.value && isAgree.value === 1 && isAgree1.value === 1 && !(config.inertWhileCreating && isLoading.value),
+  )
 
   function releaseBusy() {
     if (config.releaseAfter <= 0) {
@@ -243,6 +247,7 @@ export function useCheckout(config: CheckoutConfig) {
   /** Creates the order; ignored while another create of this sheet is busy. */
   function submit() {
     if (isLoading.value) return
+    if (config.hideRulesOnSubmit) showModal.value = false
     if (config.requireStatement && !isCheckUserStatement.value) {
       toast('请先勾选《用户使用协议》')
       return
@@ -254,7 +259,6 @@ export function useCheckout(config: CheckoutConfig) {
   /** The pay bar's button: submit when agreed, else the purchase rules first. */
   function onPay() {
     if (!isLive.value || isPricing.value) return
-    if (config.inertWhileCreating && isLoading.value) return
     if (clickAgree.value) disableMultiClick(submit)
     else showModal.value = true
   }
