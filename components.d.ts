@@ -62,6 +62,7 @@ declare module 'vue' {
     DrawResultDrops: typeof import('./src/components/DrawResultFrame/DrawResultDrops.vue')['default']
     DrawResultFrame: typeof import('./src/components/DrawResultFrame/DrawResultFrame.vue')['default']
     DrawResultMelee: typeof import('./src/components/DrawResultFrame/DrawResultMelee.vue')['default']
+    DrawResultPanel: typeof import('./src/components/DrawResultFrame/DrawResultPanel.vue')['default']
     DrawResultPostcard: typeof import('./src/components/DrawResultFrame/DrawResultPostcard.vue')['default']
     DrawResultRoom: typeof import('./src/components/DrawResultFrame/DrawResultRoom.vue')['default']
     DrawResultSecond: typeof import('./src/components/DrawResultFrame/DrawResultSecond.vue')['default']

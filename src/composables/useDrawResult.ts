@@ -62,8 +62,11 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
   const loading = ref(false)
 
   const orderUuid = computed(() => String(props.order?.uuid ?? ''))
-  // a try's prizes stand in a package of their own, read on the same path
-  const packageKey = computed(() => String((props.tryMode ? props.tryInfo?.package_uuid : props.order?.uuid) ?? ''))
+  /** a free try: its prizes are only shown, so neither the cabinet nor an exchange is offered */
+  const isTry = computed(() => props.tryMode === true)
+  // a try's prizes stand in a package of their own, read on the same path: the
+  // gacha names it in `tryInfo`, a bag's try reply is the package itself
+  const packageKey = computed(() => String((isTry.value ? (props.tryInfo?.package_uuid ?? props.order?.uuid) : props.order?.uuid) ?? ''))
   const layoutKey = computed(() => `item-${skus.value.length}`)
   const isSingle = computed(() => skus.value.length === 1)
   const lotIds = computed(() => skus.value.flatMap((s) => s.package_sku_ids ?? []))
@@ -71,7 +74,7 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
     () =>
       showResult.value &&
       !isReturnSaleSuccess.value &&
-      !props.tryMode &&
+      !isTry.value &&
       lotIds.value.length > 0 &&
       !isOn(store.setting.order?.is_ban_return_sale),
   )
@@ -180,6 +183,7 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
     rewardLotteryTicket,
     errorMessage,
     orderUuid,
+    isTry,
     layoutKey,
     isSingle,
     lotIds,

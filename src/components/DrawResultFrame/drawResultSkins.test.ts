@@ -18,6 +18,8 @@ import PostcardPopup from '@/pages/krevant/components/OpenBoxPopup.vue'
 import GachaPopup from '@/pages/eggLottery/components/OpenBoxPopup.vue'
 import SeizePopup from '@/pages/seizeExchange/components/OpenBoxPopup.vue'
 import ComboPopup from '@/pages/combo/components/ComboOpenBoxPopup.vue'
+import FudaiPopup from '@/pages/fudai/components/OpenBoxPopup.vue'
+import CardMachinePopup from '@/pages/choukaji/components/OpenBoxPopup.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -32,7 +34,7 @@ const revealed = { body: { package: { sku_total_amount: 2000 }, skus: [line] } }
 useResultPopupSetup()
 
 describe.each([
-  // skin, ms from the package reply to the result controls
+  // skin, ms from the package reply to the result controls, the cabinet it leads to
   ['the generic popup', OpenBoxPopup, 2000 + 300 + 600],
   ['the ichiban room', IchibanPopup, 600],
   ['the chest room', ChestPopup, 600],
@@ -41,18 +43,22 @@ describe.each([
   ['the gacha egg', GachaPopup, 600],
   ['the seize room', SeizePopup, 600],
   ['the combo bag', ComboPopup, 600],
-] as [string, Component, number][])('%s', (_skin, Skin, revealMs) => {
-  function open(replies: { status?: number; body: unknown }[], setting: Record<string, unknown> = {}) {
+  ['the lucky bag', FudaiPopup, 600],
+  ['the card machine', CardMachinePopup, 600, 'pages/myCards/index'],
+] as [string, Component, number, string?][])('%s', (_skin, Skin, revealMs, cabinet = 'pages/myBox/index') => {
+  function open(replies: { status?: number; body: unknown }[], setting: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
     const queue = [...replies]
+    const answer = () => (queue.length > 1 ? queue.shift() : queue[0])
     const backend = useFakeBackend({
-      'GET /package/o-1': () => (queue.length > 1 ? queue.shift() : queue[0]),
+      'GET /package/o-1': answer,
+      'GET /package/try-1': answer,
       'POST /asset/return-sale/preview': () => ({ skus: [line], return_redpack: 1800, return_score: 20 }),
     })
     const pinia = createPinia()
     useAppStore(pinia).settingState = setting
     // past the exchange gate of the second look
     useAppStore(pinia).userState = { user_recharge_amount: 20000, min_recharge: 10000 }
-    const w = mount(Skin, { props: { isNavbarEnable: true, order: { uuid: 'o-1' }, info: { uuid: 'act-1' }, boxImg: '/media/box.png' }, global: { plugins: [pinia] } })
+    const w = mount(Skin, { props: { isNavbarEnable: true, order: { uuid: 'o-1' }, info: { uuid: 'act-1' }, boxImg: '/media/box.png', ...props }, global: { plugins: [pinia] } })
     return { w, ...backend }
   }
   /** the package reply lands (the fake backend answers on the clock), then the skin's reveal runs its course */
@@ -84,11 +90,11 @@ describe.each([
     expect(w.emitted('close')).toHaveLength(1)
   })
 
-  it('takes the player to the box cabinet and hands control back', async () => {
+  it('takes the player to the cabinet and hands control back', async () => {
     const { w } = open([revealed])
     await toResult()
     await w.get('[data-test=to-box]').trigger('click')
-    expect(routerState.stack.at(-1)?.route).toBe('pages/myBox/index')
+    expect(routerState.stack.at(-1)?.route).toBe(cabinet)
     expect(w.emitted('close')).toHaveLength(1)
   })
 
@@ -111,5 +117,18 @@ describe.each([
     await toResult()
     expect(banned.w.find('[data-test=again]').exists()).toBe(true)
     expect(banned.w.find('[data-test=exchange]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['named by tryInfo (the gacha)', { order: null, tryInfo: { package_uuid: 'try-1' } }],
+    ['that is the try reply itself (a bag)', { order: { uuid: 'try-1' } }],
+  ])('shows a try’s package %s, with no way to the cabinet and no exchange', async (_how, props) => {
+    const { w, sent } = open([revealed], {}, { tryMode: true, ...props })
+    await toResult()
+    expect(sent.map((r) => r.path)).toContain('/package/try-1')
+    expect(w.findAll('[data-test=card]')).toHaveLength(1)
+    expect(w.find('[data-test=again]').exists()).toBe(true)
+    expect(w.find('[data-test=to-box]').exists()).toBe(false)
+    expect(w.find('[data-test=exchange]').exists()).toBe(false)
   })
 })
