@@ -1,12 +1,9 @@
 // The rules whose words ship with the app: blocks of a heading (or none)
 // and their paragraphs, in reading order. Numbered items carry their number.
 
-export interface RuleBlock {
-  heading?: string
-  /** a sub-heading before some of the paragraphs, by the index of the first one */
-  subHeadings?: Record<number, string>
-  paragraphs: string[]
-}
+import type { RuleBlock } from '@/components/RuleText/ruleBlock'
+
+export type { RuleBlock }
 
 export const BLIND_BOX_RULES: RuleBlock[] = [
   {
