@@ -6,14 +6,16 @@
 // each time the CP target is reached, the rest carried over) and toward
 // its regimental prize (given to the buyer whose draw reaches the target);
 // treasure draws are redeemed from the treasure pool without payment.
-import type { Fudai, FudaiRecord } from '../src/types/fudai.ts'
+import type { DropPrize, DropRecord, Fudai, FudaiRecord, LuckyKingRecord, SidePoolPrize } from '../src/types/fudai.ts'
 import type { Reply } from './context.ts'
 import { secret, stamp, uuid, type Db, type Order } from './db.ts'
 import { holdStock, refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
 import { spendCoupon, type Deductions } from './pricing.ts'
 import { prizeLot } from './prizeLots.ts'
 import { GRADE_NAMES, seedBagPlayers, seedBagRecords, seedBags, type BagPrize, type BagSeed } from './seed/fudai.ts'
+import { seedLuckyBagPlayers, seedLuckyBagRecords, seedLuckyBags, type DropPrizeSeed, type KingTermSeed } from './seed/luckyBags.ts'
 import type { Player } from './seed/players.ts'
+import { shownLine, shownPackagesOf } from './routes/package.ts'
 
 export const FUDAI_ORDER_KIND = 'fudai'
 export const COMBO_REDEEM_KIND = 'fudai-combos'
@@ -24,6 +26,10 @@ export const COMBO_CHEST_LEVEL = 667
 /** Record types: a paid draw and a treasure draw. */
 export const PAID_DRAW = 1
 export const TREASURE_DRAW = 2
+/** `sku_level` of a random drop's lot */
+export const RANDOM_DROP_LEVEL = 0
+/** a lucky-king bag's order of this many draws or more carries a random drop */
+export const DROP_FROM_DRAWS = 5
 
 export interface BagRecord {
   id: number
@@ -50,20 +56,45 @@ interface FudaiState {
   held: Map<string, number>
   pages: Map<string, BagPage>
   records: BagRecord[]
+  /** the random drops of the lucky-king bags, newest first */
+  drops: BagDrop[]
+}
+
+export interface BagDrop {
+  bag_uuid: string
+  prize: DropPrizeSeed
+  sku_total: number
+  user: { headimg: string; name: string; level_score_avatar: string }
+  created_at: string
 }
 
 const playerKey = (bag: string, player: number) => `${bag}:${player}`
 
 export function fudaiStateOf(db: Db): FudaiState {
   return db.slot<FudaiState>('fudai', () => {
-    const bags = seedBags()
-    const players = new Map(seedBagPlayers().map((p) => [playerKey(p.bag_uuid, p.player_id), { my_common_prize: p.my_common_prize, my_combos_count: p.my_combos_count }]))
-    const records = seedBagRecords().map((r, i) => {
+    const bags: BagSeed[] = [...seedBags(), ...seedLuckyBags()]
+    const players = new Map(
+      [...seedBagPlayers(), ...seedLuckyBagPlayers()].map((p) => [playerKey(p.bag_uuid, p.player_id), { my_common_prize: p.my_common_prize, my_combos_count: p.my_combos_count }]),
+    )
+    const seeded: { bag_uuid: string; prize_id: number; type: number; total: number; name: string; headimg: string; created_at: string; level?: number }[] = [
+      ...seedBagRecords(),
+      ...seedLuckyBagRecords(),
+    ]
+    const records = seeded.map((r, i) => {
       const bag = bags.find((b) => b.uuid === r.bag_uuid)!
-      const prize = [...bag.prizes, ...(bag.combo?.treasure ?? [])].find((p) => p.id === r.prize_id)!
-      return { id: i + 1, bag_uuid: r.bag_uuid, prize, level: prize.level, type: r.type, total: r.total, user: { headimg: r.headimg, name: r.name, level_score_avatar: '' }, created_at: r.created_at }
+      const prize = [...bag.prizes, ...(bag.combo?.treasure ?? []), ...(bag.lucky?.chest?.prizes ?? [])].find((p) => p.id === r.prize_id)!
+      return { id: i + 1, bag_uuid: r.bag_uuid, prize, level: r.level ?? prize.level, type: r.type, total: r.total, user: { headimg: r.headimg, name: r.name, level_score_avatar: '' }, created_at: r.created_at }
     })
-    return { bags, players, held: new Map(), pages: new Map(), records }
+    const drops = bags.flatMap((b) =>
+      (b.lucky?.drop?.records ?? []).map((r) => ({
+        bag_uuid: b.uuid,
+        prize: b.lucky!.drop!.prizes.find((p) => p.id === r.prize_id)!,
+        sku_total: r.sku_total,
+        user: { headimg: r.headimg, name: r.name, level_score_avatar: '' },
+        created_at: r.created_at,
+      })),
+    )
+    return { bags, players, held: new Map(), pages: new Map(), records, drops }
   })
 }
 
@@ -99,9 +130,12 @@ export function openBagPage(db: Db, bag: BagSeed, playerId: number | undefined):
 
 const skuView = (p: BagPrize) => ({ uuid: `bag-sku-${p.id}`, id: p.id, level: p.level, thumb: p.thumb, title: p.title, odds: p.odds, money_price: p.money_price, level_icon: p.level_icon })
 
+const chestPrizeView = (p: BagPrize): SidePoolPrize => ({ thumb: p.thumb, title: p.title, special_odds: p.odds, money_price: p.money_price })
+
 export function bagView(db: Db, bag: BagSeed, playerId: number | undefined): Reply<Fudai> {
   const own = bagPlayerOf(db, bag, playerId)
   const combo = bag.combo
+  const lucky = bag.lucky
   return {
     id: bag.id,
     uuid: bag.uuid,
@@ -116,12 +150,16 @@ export function bagView(db: Db, bag: BagSeed, playerId: number | undefined): Rep
     sku_level: bag.levels.map((l) => ({ level: l.level, odds: l.odds, level_img: l.level_img, title: l.title })),
     skus: bag.prizes.map(skuView),
     my_common_prize: own.my_common_prize,
-    combos_number: combo?.combos_number,
-    lucky_king_session: undefined,
-    lucky_king_rate: undefined,
-    is_random_reward_enabled: 0,
-    is_spend_reward: 0,
-    skus_regimental: combo
+    combos_number: combo?.combos_number ?? lucky?.chest?.combos_number,
+    lucky_king_session: lucky?.king?.session,
+    lucky_king_rate: lucky?.king?.rate,
+    is_random_reward_enabled: lucky?.drop?.enabled ? 1 : 0,
+    is_spend_reward: lucky?.is_spend_reward ?? 0,
+    skus_regimental: lucky
+      ? lucky.chest?.kind === 'energy'
+        ? lucky.chest.prizes.map(chestPrizeView)
+        : []
+      : combo
       ? {
           thumb: combo.regimental.thumb,
           title: combo.regimental.title,
@@ -131,7 +169,7 @@ export function bagView(db: Db, bag: BagSeed, playerId: number | undefined): Rep
           order_num_regimental: combo.regimental.order_num_regimental,
         }
       : [],
-    skus_combos: combo ? combo.treasure.map(skuView) : [],
+    skus_combos: lucky ? (lucky.chest?.kind === 'combo' ? lucky.chest.prizes.map(chestPrizeView) : []) : combo ? combo.treasure.map(skuView) : [],
     energy_num: undefined,
     my_energy_num: undefined,
     top_level_title: undefined,
@@ -190,9 +228,12 @@ export function drawFromPools(bag: BagSeed, rand: () => number = Math.random): B
   )
 }
 
-/** The won prize as a pending lot of the player, with its grade. */
-function award(db: Db, bag: BagSeed, player: Player, prize: BagPrize, order: Order, type: number, recordLevel = prize.level, grade = GRADE_NAMES[prize.level]) {
-  db.lots.push(prizeLot(db, prize, { player_id: player.id, order_uuid: order.uuid, mode: 'fudai', options: { shang_title: grade, sku_level: prize.level } }))
+/** A grade's name on a bag: its own title, else the combo bags' names. */
+const gradeName = (bag: BagSeed, level: number) => bag.levels.find((l) => l.level === level)?.title ?? GRADE_NAMES[level]
+
+/** The won prize as a pending lot of the player, with its grade (a chest prize: the chest's level). */
+function award(db: Db, bag: BagSeed, player: Player, prize: BagPrize, order: Order, type: number, recordLevel = prize.level, grade = gradeName(bag, prize.level)) {
+  db.lots.push(prizeLot(db, prize, { player_id: player.id, order_uuid: order.uuid, mode: 'fudai', options: { shang_title: grade, sku_level: recordLevel } }))
   fudaiStateOf(db).records.unshift({
     id: db.nextId('bag-record'),
     bag_uuid: bag.uuid,
@@ -223,6 +264,75 @@ function countCombo(db: Db, bag: BagSeed, player: Player, order: Order, count: n
   }
 }
 
+/** What a paid order of a lucky bag adds: progress toward its chest (a chest prize each time the goal is reached, the rest carried over) and a lucky-king bag's random drop. */
+function countLucky(db: Db, bag: BagSeed, player: Player, order: Order, count: number, rand: () => number = Math.random) {
+  const lucky = bag.lucky
+  if (!lucky) return
+  const chest = lucky.chest
+  if (chest && chest.combos_number > 0 && chest.prizes.length) {
+    const own = bagPlayerOf(db, bag, player.id)
+    own.my_common_prize += count
+    while (own.my_common_prize >= chest.combos_number) {
+      own.my_common_prize -= chest.combos_number
+      const level = chest.kind === 'energy' ? ENERGY_CHEST_LEVEL : COMBO_CHEST_LEVEL
+      award(db, bag, player, pickByOdds(chest.prizes, rand), order, PAID_DRAW, level, chest.kind === 'energy' ? '能量宝箱' : '连击宝箱')
+    }
+  }
+  const drop = lucky.drop
+  if (lucky.king && drop?.enabled && drop.prizes.length && count >= DROP_FROM_DRAWS) {
+    const prize = pickByOdds(drop.prizes, rand)
+    db.lots.push(prizeLot(db, prize, { player_id: player.id, order_uuid: order.uuid, mode: 'fudai', options: { shang_title: '随机掉落', sku_level: RANDOM_DROP_LEVEL } }))
+    fudaiStateOf(db).drops.unshift({
+      bag_uuid: bag.uuid,
+      prize,
+      sku_total: count,
+      user: { headimg: player.headimg, name: player.name, level_score_avatar: player.level_score_avatar },
+      created_at: stamp(db.now()),
+    })
+  }
+}
+
+/** The lucky-king terms of a bag, the current one first. */
+export function kingTermsOf(bag: BagSeed): Reply<LuckyKingRecord>[] {
+  return (bag.lucky?.king?.terms ?? []).map((t: KingTermSeed) => ({
+    index: t.index,
+    hold_time: t.hold_time,
+    reward_amount: t.reward_amount,
+    created_at: t.created_at,
+    user_info: { headimg: t.headimg, name: t.name, level_score_avatar: '' },
+  }))
+}
+
+export const dropPrizesOf = (bag: BagSeed): Reply<DropPrize>[] =>
+  (bag.lucky?.drop?.prizes ?? []).map((p) => ({ thumb: p.thumb, title: p.title, odds: p.odds, money_price: p.money_price }))
+
+export const dropRecordsOf = (db: Db, bag: BagSeed): Reply<DropRecord>[] =>
+  fudaiStateOf(db)
+    .drops.filter((d) => d.bag_uuid === bag.uuid)
+    .map((d) => ({ thumb: d.prize.thumb, title: d.prize.title, order: { sku_total: d.sku_total }, user: d.user, created_at: d.created_at }))
+
+/** The bag of a page the player may buy on; a refusal otherwise. */
+function bagOfPage(db: Db, player: Player, pageUuid: unknown): BagSeed {
+  const page = fudaiStateOf(db).pages.get(String(pageUuid ?? ''))
+  if (!page || (page.player_id !== undefined && page.player_id !== player.id)) refuse(422, '活动页面已失效，请重新进入')
+  const bag = findBag(db, page.bag_uuid)
+  if (!bag) refuse(404, '活动不存在')
+  return bag
+}
+
+/** A demonstration draw: one prize drawn as a paid draw would be, taking nothing, shown in a package of its own. */
+export function tryBag(db: Db, player: Player, pageUuid: unknown, rand?: () => number): string {
+  const bag = bagOfPage(db, player, pageUuid)
+  const prize = drawFromPools(bag, rand)
+  const key = uuid('try-')
+  shownPackagesOf(db).set(key, {
+    uuid: key,
+    player_id: player.id,
+    lines: [{ ...shownLine(prize, 1), sku_level: prize.level, sku_level_title: gradeName(bag, prize.level) }],
+  })
+  return key
+}
+
 export interface FudaiOrderBody extends Record<string, unknown> {
   page_uuid?: unknown
   total?: unknown
@@ -230,12 +340,11 @@ export interface FudaiOrderBody extends Record<string, unknown> {
 }
 
 function checkFudaiOrder(db: Db, player: Player, b: FudaiOrderBody): Purchase {
-  const page = fudaiStateOf(db).pages.get(String(b.page_uuid ?? ''))
-  if (!page || (page.player_id !== undefined && page.player_id !== player.id)) refuse(422, '活动页面已失效，请重新进入')
-  const bag = findBag(db, page.bag_uuid)
-  if (!bag) refuse(404, '活动不存在')
+  const bag = bagOfPage(db, player, b.page_uuid)
   const count = Number(b.total)
   if (count < 1) refuse(422, '购买数量有误')
+  // a lucky bag sells the counts of its steps
+  if (bag.lucky && !bag.total_list.some((step) => step.total === count)) refuse(422, '购买数量有误')
   if (bag.combo) {
     const max = maxComboCount(db, bag, player.id)
     if (max === 0) refuse(409, drawsFree(db, bag) <= 0 ? '该活动已售罄' : '本次连击超出累计CP值')
@@ -277,6 +386,7 @@ export const fudaiOrders: OrderFamily<FudaiOrderBody> = {
     if (bag.stock !== null) bag.stock = Math.max(0, bag.stock - order.total)
     for (let i = 0; i < order.total; i++) award(db, bag, player, drawFromPools(bag), order, PAID_DRAW)
     countCombo(db, bag, player, order, order.total)
+    countLucky(db, bag, player, order, order.total)
   },
   release(db, order) {
     if (order.reserved) hold(db, order, -order.total)

@@ -6,11 +6,12 @@
 import type { RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, playerOf } from '../context.ts'
 import { Refusal } from '../orderFamily.ts'
-import { bagRecordsOf, bagRecordView, bagView, findBag, fudaiOrders, openBagPage, redeemTreasure } from '../fudai.ts'
+import { bagRecordsOf, bagRecordView, bagView, dropPrizesOf, dropRecordsOf, findBag, fudaiOrders, kingTermsOf, openBagPage, redeemTreasure, tryBag } from '../fudai.ts'
 import { defineOrderFamily, orderView } from '../orderFamily.ts'
 import { playListReply } from '../playLists.ts'
 import { roomsOf } from '../rooms.ts'
 import { registerBagPictures } from '../seed/fudai.ts'
+import { registerLuckyBagPictures } from '../seed/luckyBags.ts'
 import { registerPlayListLabels } from '../seed/playLists.ts'
 
 /** Record pages hold at most this many rows. */
@@ -20,6 +21,7 @@ const routes: RouteModule = (ctx) => {
   const { api, db } = ctx
   registerPlayListLabels()
   registerBagPictures()
+  registerLuckyBagPictures()
   defineOrderFamily(ctx, fudaiOrders)
 
   api.get('/fudais/list', (c) => c.json(playListReply(db, 'fudais')))
@@ -52,6 +54,38 @@ const routes: RouteModule = (ctx) => {
     const activity = roomsOf(db).find((a) => a.id === Number(b.fudai_id))
     if (!activity) return fail(c, 404, '活动不存在')
     return c.json({ page_uuid: activity.uuid })
+  })
+
+  // the side pools of a lucky bag, by its uuid in the query
+  const bagOfQuery = (uuid: string | undefined) => {
+    const bag = uuid ? findBag(db, uuid) : undefined
+    return bag && bag.uuid === uuid ? bag : undefined
+  }
+  api.get('/fudais/ouwang/lucky_record', (c) => {
+    const bag = bagOfQuery(c.req.query('uuid'))
+    return bag ? c.json({ list: kingTermsOf(bag) }) : fail(c, 404, '活动不存在')
+  })
+  api.get('/fudais/ouwang/random_drop_prize', (c) => {
+    const bag = bagOfQuery(c.req.query('uuid'))
+    return bag ? c.json({ list: dropPrizesOf(bag) }) : fail(c, 404, '活动不存在')
+  })
+  api.get('/fudais/ouwang/random_drop_record', (c) => {
+    const bag = bagOfQuery(c.req.query('uuid'))
+    return bag ? c.json({ list: dropRecordsOf(db, bag) }) : fail(c, 404, '活动不存在')
+  })
+
+  // a demonstration draw: its prize is only shown (GET /package/{uuid}); nothing else changes
+  api.post('/fudai/try', async (c) => {
+    const player = needPlayer(c, db)
+    if (player instanceof Response) return player
+    const b = await fieldsOf<{ page_uuid: string; total: unknown }>(c, { page_uuid: 'text', total: 'count?' })
+    if (b.total !== undefined && Number(b.total) !== 1) return fail(c, 422, '试玩每次1抽')
+    try {
+      return c.json({ uuid: tryBag(db, player, b.page_uuid) })
+    } catch (e) {
+      if (e instanceof Refusal) return fail(c, e.status, e.message)
+      throw e
+    }
   })
 
   api.post('/fudai/order/confirm_combos', async (c) => {

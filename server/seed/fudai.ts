@@ -4,6 +4,7 @@
 // no treasure draws and no CP. Strangers' draws for the record sheet.
 import { stamp } from '../db.ts'
 import { extraLabels } from './media.ts'
+import type { LuckySeed } from './luckyBags.ts'
 
 /** A prize of a bag's pool. */
 export interface BagPrize {
@@ -56,6 +57,8 @@ export interface BagSeed {
   /** draws left; null for no limit */
   stock: number | null
   combo?: ComboSeed
+  /** a lucky bag's side pools (energy or combo chest, lucky king, random drop) */
+  lucky?: LuckySeed
   config: Record<string, unknown>
 }
 

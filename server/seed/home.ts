@@ -33,7 +33,7 @@ function cardList(): HomeCardSeed[] {
     { uuid: 'ddl-01', title: '咚咚乐 · 戳戳乐', thumb: thumb('ddl-01'), money_price: 500, corner_mark: '', lower_right_corner_mark: '', activity_class: 5, act_class: 5 },
     { uuid: 'fudai-06', title: '欧皇福袋', thumb: thumb('fudai-06'), money_price: 1, corner_mark: NEW, lower_right_corner_mark: '', activity_class: '6', act_class: 6 },
     { uuid: 'yfs-normal-09', title: '限定收藏卡 一番赏', thumb: thumb('yfs-normal-09'), money_price: 5800, corner_mark: '', lower_right_corner_mark: HOT, activity_class: 9, act_class: 9 },
-    { uuid: 'fudai-07', title: '卡牌机 · 闪卡补充包', thumb: thumb('fudai-07'), money_price: 1500, corner_mark: '', lower_right_corner_mark: '', activity_class: 7, act_class: 7 },
+    { uuid: 'fudai-07', title: '能量福袋 · 闪卡补充包', thumb: thumb('fudai-07'), money_price: 1500, corner_mark: '', lower_right_corner_mark: '', activity_class: 7, act_class: 7 },
     { uuid: 'yfs-lock-01', title: '锁箱一番赏 · 独享时刻', thumb: thumb('yfs-lock-01'), money_price: 3900, corner_mark: LIMITED, lower_right_corner_mark: '', activity_class: 3, act_class: 1 },
     { uuid: 'fudai-08', title: '连击福袋', thumb: thumb('fudai-08'), money_price: 880, corner_mark: '', lower_right_corner_mark: NEW, activity_class: 8, act_class: 8 },
     { uuid: 'yfs-almost-01', title: '即将售罄 · 经典回归', thumb: thumb('yfs-almost-01'), money_price: 1200, corner_mark: HOT, lower_right_corner_mark: '', activity_class: '3', act_class: 1 },

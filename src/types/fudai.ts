@@ -136,3 +136,27 @@ export interface FudaiPayInfo {
   money_price: number
   score_price?: number
 }
+
+/** A prize of a lucky-king bag's random drop. */
+export interface DropPrize {
+  thumb?: string
+  title?: string
+  /** percent, shown as sent */
+  odds?: number | string
+  /** cents */
+  money_price?: number
+}
+
+/** One prize that dropped: with the draws of the order it dropped in. */
+export interface DropRecord {
+  thumb?: string
+  title?: string
+  order?: { sku_total?: number } | null
+  user?: { headimg?: string; name?: string; level_score_avatar?: string } | null
+  created_at?: string
+}
+
+/** POST /fudai/try: the package of a demonstration draw, read on the package path. */
+export interface FudaiTryReply {
+  uuid: string
+}
