@@ -176,5 +176,35 @@ export function registerLuckyBagPictures(): void {
     for (const p of [...b.prizes, ...(b.lucky.chest?.prizes ?? [])]) labels[p.thumb.slice('/media/'.length)] = { label: p.title, width: 300, height: 300, color: '#7a3cc7' }
     for (const p of b.lucky.drop?.prizes ?? []) labels[p.thumb.slice('/media/'.length)] = { label: p.title, width: 300, height: 300, color: '#2f8f5b' }
   }
+  // the bag page's own pictures
+  const page = (name: string, label: string, width: number, height: number, color = '#c0392b') => (labels[`img/zolvane/fudai/${name}.png`] = { label, width, height, color })
+  page('price-icon', '¥', 40, 40, '#ffb300')
+  page('price-label', '/抽', 80, 36, '#5b1220')
+  page('icon-rules', '规则', 64, 64)
+  page('icon-cabinet', '赏柜', 64, 64)
+  page('icon-energy', '能量', 64, 64, '#7a5cff')
+  page('icon-combo', '连击', 64, 64, '#ff7a2f')
+  page('icon-king', '欧皇', 300, 56, '#ffb300')
+  page('tile-king', ' ', 218, 120, '#ffb300')
+  page('tile-drop-on', '随机掉落', 218, 120, '#2f8f5b')
+  page('tile-drop-off', '随机掉落', 218, 120, '#666666')
+  page('tile-spend-on', '消费奖励', 218, 120, '#d9412b')
+  page('tile-spend-off', '消费奖励', 218, 120, '#666666')
+  page('tab-prizes', '赏品', 200, 64, '#5b1220')
+  page('tab-prizes-on', '赏品', 200, 64, '#ffb300')
+  page('tab-records', '记录', 200, 64, '#5b1220')
+  page('tab-records-on', '记录', 200, 64, '#ffb300')
+  page('icon-refresh', '刷新', 56, 56)
+  page('icon-close', '×', 48, 48, '#555555')
+  page('to-top', '顶部', 88, 88)
+  for (const n of [1, 3, 5, 10]) page(`buy-${n}`, `${n}抽`, 168, 96, '#ff4d2e')
+  for (const g of [1, 2, 3, 4, 5]) {
+    page(`grade-${g}-heading`, LUCKY_GRADE_NAMES[g], 120, 48, '#7a3cc7')
+    page(`grade-${g}-tab`, LUCKY_GRADE_NAMES[g], 128, 56, '#5b1220')
+    page(`grade-${g}-tab-on`, LUCKY_GRADE_NAMES[g], 128, 56, '#ffb300')
+  }
+  page('card-frame-4', ' ', 272, 344, '#ffd900')
+  page('card-frame-5', ' ', 272, 344, '#ff3030')
+  for (const [name, label] of [['energy', '能量池宝箱'], ['combos', '连击宝箱'], ['drop', '随机掉落']]) page(`${name}-heading`, label, 690, 80, '#7a3cc7')
   Object.assign(extraLabels, labels)
 }

@@ -19,7 +19,8 @@ export const CARD_ALBUM = '/pages/myCards/index'
 /** Every property a page may pass to a result popup; each popup reads its own. */
 export interface DrawResultProps {
   order?: DrawOrder | null
-  info?: Record<string, unknown> | null
+  /** the play page's activity record (the lucky-bag popup reads its `act_class`) */
+  info?: object | null
   boxImg?: string
   isNavbarEnable?: boolean
   tryMode?: boolean

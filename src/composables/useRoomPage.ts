@@ -11,22 +11,20 @@
 //   <SkuDetailModal v-if="page.showModal.value" :sku="page.detailList.value" :rulesHtml="page.rulesList.value" @close="page.showModal.value = false" />
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { changeFudai } from '@/api/fudai'
-import { getProductRules } from '@/api/setting'
 import { getBoxSort } from '@/api/yifanshang'
 import { getShareConfig } from '@/members'
 import { emitBus } from '@/platform/bus'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { definePageShare, onPageScroll } from '@/platform/page'
-import { navigateTo, pageScrollTo } from '@/platform/router'
+import { definePageShare } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
 import type { SharePosterInfo } from '@/components/SharePopup/types'
 import { roomRefusal } from '@/components/Room/buyRules'
 import { roomSharePath, roomShareTitle } from '@/components/Room/roomLabels'
 import type { RoomInfoState, RoomPayInfo, YfsSortBox, YifanshangSku } from '@/types/room'
 import { useDrawPurchase, type DrawPurchaseReloads, type PurchaseRoad, type SignInRule } from './useDrawPurchase'
 import type { RoomState } from './useRoom'
-
-/** The page offset from which the to-top button shows (px). */
-export const TO_TOP_FROM = 500
+import { usePrizeDetail } from './usePrizeDetail'
+import { useToTop } from './useToTop'
 
 export interface RoomPageOptions {
   /** the page's own route, the path its shares open */
@@ -82,10 +80,8 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
   const num = ref<1 | 2>(1)
   /** the picture the prize strip shows */
   const currentIndex = ref(0)
-  const topSwitch = ref<0 | 1>(0)
-  const showModal = ref(false)
-  const detailList = shallowRef<YifanshangSku | null>(null)
-  const rulesList = ref('')
+  const { topSwitch, toTop } = useToTop()
+  const { showModal, detailList, rulesList, showDetail } = usePrizeDetail<YifanshangSku>()
   const changeModal = ref(false)
   const boxList = shallowRef<YfsSortBox[]>([])
   /** the room record sheet; the room pages list their records themselves, and no control of theirs opens it */
@@ -119,17 +115,6 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
   const showRecordList = () => (isRecordList.value = true)
   const hideRecordList = () => (isRecordList.value = false)
 
-  /** The prize modal, with the shop's prize rules asked again; a failure keeps the last rules. */
-  async function showDetail(sku: YifanshangSku) {
-    detailList.value = sku
-    showModal.value = true
-    try {
-      rulesList.value = await getProductRules()
-    } catch {
-      // the rules stay as they were
-    }
-  }
-
   /** The chooser modal lists every box of the activity in box order. */
   async function showChooser() {
     changeModal.value = true
@@ -148,17 +133,9 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
     initData()
   }
 
-  function toTop() {
-    pageScrollTo(0, undefined, 300)
-  }
-
   function toCabinet() {
     navigateTo('/pages/myBox/index')
   }
-
-  onPageScroll(({ scrollTop }) => {
-    topSwitch.value = scrollTop >= TO_TOP_FROM ? 1 : 0
-  })
 
   definePageShare(() => ({
     title: roomShareTitle(info.value),
