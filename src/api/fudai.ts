@@ -4,7 +4,7 @@
 import { http, seg } from './http'
 import { hasFields, isList } from './expect'
 import { checkoutCalls } from './order'
-import type { Fudai, FudaiRecord, FudaiRecordQuery, FudaiReply, LuckyKingRecord } from '@/types/fudai'
+import type { DropPrize, DropRecord, Fudai, FudaiRecord, FudaiRecordQuery, FudaiReply, LuckyKingRecord } from '@/types/fudai'
 import type { HomeCard } from '@/types/home'
 import type { DrawOrder } from '@/types/order'
 import type { ListReply } from '@/types/reply'
@@ -33,3 +33,9 @@ export const getLuckyKingRecords = (uuid: string) => http<ListReply<LuckyKingRec
 /** Spends `total` treasure draws of a combo bag; a reply without its draw order is a failure. */
 export const confirmCombos = (body: { uuid: string; total: number }) =>
   http<{ order: DrawOrder }>({ url: '/fudai/order/confirm_combos', method: 'POST', data: body, expect: hasFields('order.uuid') })
+
+/** A lucky-king bag's random-drop prizes. */
+export const getRandomDropPrizes = (uuid: string) => http<ListReply<DropPrize>>('/fudais/ouwang/random_drop_prize', 'GET', { uuid })
+
+/** The prizes that dropped on a lucky-king bag, newest first. */
+export const getRandomDropRecords = (uuid: string) => http<ListReply<DropRecord>>('/fudais/ouwang/random_drop_record', 'GET', { uuid })
