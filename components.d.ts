@@ -63,6 +63,7 @@ declare module 'vue' {
     DrawResultFrame: typeof import('./src/components/DrawResultFrame/DrawResultFrame.vue')['default']
     DrawResultMelee: typeof import('./src/components/DrawResultFrame/DrawResultMelee.vue')['default']
     DrawResultPanel: typeof import('./src/components/DrawResultFrame/DrawResultPanel.vue')['default']
+    DrawResultPlateCard: typeof import('./src/components/DrawResultFrame/DrawResultPlateCard.vue')['default']
     DrawResultPostcard: typeof import('./src/components/DrawResultFrame/DrawResultPostcard.vue')['default']
     DrawResultRoom: typeof import('./src/components/DrawResultFrame/DrawResultRoom.vue')['default']
     DrawResultSecond: typeof import('./src/components/DrawResultFrame/DrawResultSecond.vue')['default']

@@ -8,7 +8,7 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import { CHROMIUM_ARGS } from './chromium'
 import type { LoggedRequest } from '../server/testHooks'
 
@@ -237,4 +237,13 @@ export async function waitFor<T>(fn: () => T | Promise<T>, { timeout = 5000, int
     if (Date.now() > end) throw new Error(`timed out waiting for ${message}${last ? `: ${String(last)}` : ''}`)
     await new Promise((r) => setTimeout(r, interval))
   }
+}
+
+/** Pays on the stand-in Alipay page a pay link opened (nothing revealed before), and waits for the return to the app. */
+export async function payOnAlipayPage(app: AppPage): Promise<void> {
+  const alipay = app.page.frameLocator('.outside-app iframe')
+  await expect.poll(() => alipay.locator('h1').first().textContent()).toBe('支付宝')
+  expect(await app.page.locator('[data-test="draw-result"]').count()).toBe(0)
+  await alipay.locator('#pay').click()
+  await app.page.locator('.outside-app').waitFor({ state: 'detached' })
 }

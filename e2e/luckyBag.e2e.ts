@@ -2,7 +2,7 @@
 // the cabinet, and one draw paid on the stand-in Alipay page, revealed after
 // the order check on return, each in the graded result popup.
 import { describe, expect, it } from 'vitest'
-import { openApp, type AppPage } from './harness'
+import { openApp, payOnAlipayPage, type AppPage } from './harness'
 
 const HOME = 'pages/index/index'
 const BAG = 'pages/fudai/detail'
@@ -24,7 +24,7 @@ async function enterBag(player: number) {
 /** The prizes the popup shows: the "×N" of each line added up, and the grade titles. */
 async function shown(app: AppPage) {
   const cards = app.page.locator('[data-test="draw-result"] [data-test="card"]')
-  const counts = await cards.locator('.fudai-card__count').allTextContents()
+  const counts = await cards.locator('.room-card__count').allTextContents()
   return { total: counts.reduce((n, t) => n + Number(t.replace('×', '')), 0), grades: await cards.locator('[data-test="grade"]').allTextContents() }
 }
 
@@ -61,11 +61,7 @@ describe('lucky bag', () => {
     await expect.poll(() => sheet.locator('.checkout-pay-bar__figure').textContent()).toBe('10.00')
     await sheet.locator('.checkout-pay-bar__button').click()
 
-    const alipay = app.page.frameLocator('.outside-app iframe')
-    await expect.poll(() => alipay.locator('h1').first().textContent()).toBe('支付宝')
-    expect(await app.page.locator('[data-test="draw-result"]').count()).toBe(0)
-    await alipay.locator('#pay').click()
-    await app.page.locator('.outside-app').waitFor({ state: 'detached' })
+    await payOnAlipayPage(app)
 
     const popup = app.page.locator('[data-test="draw-result"]')
     await popup.waitFor()

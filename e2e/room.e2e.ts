@@ -1,7 +1,7 @@
 // The ichiban room from the home tab: a draw paid by balances, a draw paid
 // on the stand-in Alipay page, and stepping between boxes.
 import { describe, expect, it } from 'vitest'
-import { appUrl, openApp, type AppPage } from './harness'
+import { appUrl, openApp, payOnAlipayPage, type AppPage } from './harness'
 
 const HOME = 'pages/index/index'
 const ROOM = 'pages/yifanshang/detail'
@@ -76,11 +76,7 @@ describe('ichiban room', () => {
     await expect.poll(() => figure.textContent()).toBe('29.90')
     await sheet.locator('.checkout-pay-bar__button').click()
 
-    const alipay = app.page.frameLocator('.outside-app iframe')
-    await expect.poll(() => alipay.locator('h1').first().textContent()).toBe('支付宝')
-    expect(await app.page.locator('[data-test="draw-result"]').count()).toBe(0)
-    await alipay.locator('#pay').click()
-    await app.page.locator('.outside-app').waitFor({ state: 'detached' })
+    await payOnAlipayPage(app)
 
     const popup = app.page.locator('[data-test="draw-result"]')
     await popup.waitFor()

@@ -43,7 +43,7 @@ describe('lucky-bag result', () => {
     expect(badges(w)).toEqual(want)
     const grade = card(w).find('[data-test=grade]')
     expect(grade.exists() ? grade.text() : null).toBe(title)
-    expect(card(w).find('.fudai-card').attributes('data-grade')).toBe(art)
+    expect(card(w).find('.room-card__plate').attributes('data-plate')).toBe(art)
     expect(card(w).find('[data-test=plate]').exists()).toBe(art !== 'none')
     expect(card(w).text()).toContain('星港限定手办')
     expect(card(w).text()).toContain('×2')
@@ -58,7 +58,7 @@ describe('lucky-bag result', () => {
 
   it('enlarges a single line', async () => {
     const w = await open(FudaiPopup, [line({ sku_level: 4 })])
-    expect(card(w).find('.fudai-card--single').exists()).toBe(true)
+    expect(card(w).find('.room-card--single').exists()).toBe(true)
   })
 })
 
