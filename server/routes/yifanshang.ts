@@ -27,6 +27,7 @@ import { seedRoomRecords } from '../seed/roomRecords.ts'
 import { playListReply } from '../playLists.ts'
 import type { Player } from '../seed/players.ts'
 import '../seed/roomPictures.ts'
+import '../seed/postcardPictures.ts'
 import '../seed/checkoutPictures.ts'
 
 const seedRecordsOf = (db: Db) => db.slot('yifanshang.seedRecords', seedRoomRecords)
