@@ -199,4 +199,12 @@ export function registerBoxPictures(): void {
     'img/zolvane/box/record-title.png': { label: '开盒记录', width: 360, height: 64, color: '#8b5cf6' },
     'img/zolvane/box/record-close.png': { label: '×', width: 64, height: 64, color: '#555555' },
   })
+  // each series' unopened box, prizes and detail pictures
+  seedBoxes().forEach((entry, n) => {
+    const box = (name: string) => `img/zolvane/box/${name}.png`
+    extraLabels[box(`box-3d-${entry.id}`)] = { label: '盲盒', width: 460, height: 460, color: '#c07cff' }
+    PRIZE_NAMES[n].forEach((name, i) => (extraLabels[box(`prize-${entry.id}-${i + 1}`)] = { label: name }))
+    extraLabels[box(`prize-${entry.id}-hidden`)] = { label: '隐藏款', color: '#ffb300' }
+    for (const k of [1, 2]) extraLabels[box(`detail-${entry.id}-${k}`)] = { label: `赏品详情 ${k}`, width: 750, height: 500 }
+  })
 }
