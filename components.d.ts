@@ -94,6 +94,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/PagedList/PagedList.vue')['default']
     PagedListFooter: typeof import('./src/components/PagedList/PagedListFooter.vue')['default']
     PageRender: typeof import('./src/components/PageRender/PageRender.vue')['default']
+    PaidOrderList: typeof import('./src/components/PaidOrderRow/PaidOrderList.vue')['default']
     PaidOrderRow: typeof import('./src/components/PaidOrderRow/PaidOrderRow.vue')['default']
     PhoneCodeFields: typeof import('./src/components/PhoneCodeFields/PhoneCodeFields.vue')['default']
     PictureDialog: typeof import('./src/components/PictureDialog/PictureDialog.vue')['default']
@@ -167,5 +168,6 @@ declare module 'vue' {
     VipModal: typeof import('./src/components/VipCard/VipModal.vue')['default']
     VipOwnCard: typeof import('./src/components/VipCard/VipOwnCard.vue')['default']
     VipPayPopup: typeof import('./src/components/VipCard/VipPayPopup.vue')['default']
+    WalletCoupon: typeof import('./src/components/WalletCoupon/WalletCoupon.vue')['default']
   }
 }

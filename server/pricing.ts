@@ -55,7 +55,7 @@ const on = (v: unknown): Flag => (Number(v) === 1 ? 1 : 0)
 
 /** A held coupon as the client lists it. */
 export function couponView(c: PlayerCoupon): Reply<Coupon> {
-  return { id: c.id, base_coupon: c.base_coupon, score_price: c.score_price ?? 0, usable_start_at: c.start_at, usable_end_at: c.end_at }
+  return { id: c.id, base_coupon: c.base_coupon, score_price: c.score_price ?? 0, usable_start_at: c.start_at, usable_end_at: c.end_at, status: c.status }
 }
 
 /** The player's coupons that may be spent now: valid, in their period, not held by an unpaid order. */

@@ -2,11 +2,13 @@
 import type { PickPopupReply, PopupActivityStatus, PopupCoupon } from '../../src/types/coupon.ts'
 import type { ListReply } from '../../src/types/reply.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, needPlayer, playerOf } from '../context.ts'
-import { grantCoupons, type Db } from '../db.ts'
+import { fail, fieldsOf, needPlayer, playerOf } from '../context.ts'
+import { grantCoupons, moveBalance, stamp, type Db } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { registerSharedLabels, seedPopupCampaigns, type PopupCampaign } from '../seed/coupons.ts'
 import { settingsOf } from './setting.ts'
+import { inUserGroup } from './userGroups.ts'
+import { seedCouponOffers, seedNewcomerCoupons } from '../seed/wallet.ts'
 
 const isOn = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || v === '1'
 
@@ -45,6 +47,57 @@ const routes: RouteModule = ({ api, db }) => {
     claims.push(`${p.id}:${campaign.number}`)
     const count = campaign.coupons.reduce((n, base) => n + grantCoupons(db, p, base, Number(base.once_receive_num) || 1).length, 0)
     return c.json({ info: `领取成功，${count}张优惠券已放入券包`, link: undefined } satisfies Reply<PickPopupReply>)
+  })
+
+  // the newcomer coupons: once, for a player without a paid order
+  const newcomer = db.slot('newcomerCoupons', seedNewcomerCoupons)
+  const newcomerClaims = db.slot('newcomerClaims', () => new Set<number>())
+  api.get('/coupon/newcomer', (c) => {
+    const p = playerOf(c, db)
+    return c.json({ info: { list: newcomer, is_picked: !!p && newcomerClaims.has(p.id), score_price: 0 } })
+  })
+  api.post('/coupon/newcomer/pick', (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    if (newcomerClaims.has(p.id)) return fail(c, 409, '您已领取过新人优惠券')
+    if (db.orders.some((o) => o.player_id === p.id && o.pay_status === 2)) return fail(c, 422, '仅限新用户领取')
+    newcomerClaims.add(p.id)
+    for (const base of newcomer) grantCoupons(db, p, base, Number(base.once_receive_num) || 1)
+    return c.json({ message: '领取成功' })
+  })
+
+  // a coupon on its own claim page: free, for score, or for a user group; once a player
+  const offers = db.slot('couponOffers', seedCouponOffers)
+  const offerClaims = db.slot('couponOfferClaims', () => [] as string[])
+  const offerOf = (id: string) => offers.find((o) => String(o.definition.id) === id)
+  api.get('/coupon/offers/:id', (c) => {
+    const o = offerOf(c.req.param('id'))
+    if (!o) return fail(c, 404, '优惠券不存在')
+    const p = playerOf(c, db)
+    const d = o.definition
+    const start = d.time_limit_type === 1 ? stamp(db.now()) : (d.start_at ?? '')
+    const end = d.time_limit_type === 1 ? stamp(new Date(db.now().getTime() + d.valid_time * 3600 * 1000)) : (d.end_at ?? '')
+    return c.json({
+      info: { ...d, base_coupon: d, score_price: o.score_price, usable_start_at: start, usable_end_at: end, is_picked: !!p && offerClaims.includes(`${p.id}:${d.id}`), user_group_id: o.user_group_id },
+    })
+  })
+  api.post('/coupon/offers/:id/pick', async (c) => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const o = offerOf(c.req.param('id'))
+    if (!o) return fail(c, 404, '优惠券不存在')
+    const b = await fieldsOf<{ use_score?: unknown }>(c, { use_score: 'flag?' })
+    const key = `${p.id}:${o.definition.id}`
+    if (offerClaims.includes(key)) return fail(c, 409, '您已领取过该优惠券')
+    if (o.user_group_id && !inUserGroup(db, o.user_group_id, p)) return fail(c, 403, '不满足领取条件', 4031)
+    if (o.score_price > 0) {
+      if (Number(b.use_score) !== 1) return fail(c, 422, '该券需使用积分兑换')
+      if ((Number(p.score) || 0) < o.score_price) return fail(c, 422, '积分不足')
+      moveBalance(db, p, 'score', -o.score_price, `兑换优惠券-${o.definition.title}`)
+    }
+    offerClaims.push(key)
+    grantCoupons(db, p, o.definition, Number(o.definition.once_receive_num) || 1)
+    return c.json({ message: '领取成功' })
   })
 }
 export default routes

@@ -19,6 +19,7 @@ import invitations from './invitations.ts'
 import ip from './ip.ts'
 import levelscore from './levelscore.ts'
 import market from './market.ts'
+import myCoupons from './myCoupons.ts'
 import normal from './normal.ts'
 import orders from './orders.ts'
 import packageRoutes from './package.ts'
@@ -40,4 +41,4 @@ import vip from './vip.ts'
 import welfare from './welfare.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries and welfare first: their draw checks run ahead of every request
-export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, code, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, normal, orders, packageRoutes, pageModules, profile, rebates, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, code, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, myCoupons, normal, orders, packageRoutes, pageModules, profile, rebates, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]

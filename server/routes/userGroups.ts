@@ -4,6 +4,7 @@ import type { InfoReply } from '../../src/types/reply.ts'
 import type { UserGroupInfo } from '../../src/types/user.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, playerOf } from '../context.ts'
+import type { Db } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { seedUserGroups, type UserGroupRule } from '../seed/coupons.ts'
 
@@ -12,6 +13,12 @@ function passes(rule: UserGroupRule, p: Player | undefined): boolean {
   if (rule.check === 'phone') return !!p.phone
   if (rule.check === 'vip') return p.vip_status === 1
   return p.user_recharge_amount >= 10000
+}
+
+/** Whether the player meets every rule of the group; an unknown group lets nobody in. */
+export function inUserGroup(db: Db, groupId: number, p: Player | undefined): boolean {
+  const group = db.slot('userGroups', seedUserGroups).find((g) => g.id === groupId)
+  return !!group && group.rules.every((r) => passes(r, p))
 }
 
 const routes: RouteModule = ({ api, db }) => {

@@ -117,5 +117,33 @@ export function seedPlayerCoupons(): PlayerCoupon[] {
       end_at: '2099-12-31 23:59:59',
       status: 'valid',
     },
+    // the wallet's other looks: a score-priced voucher, a used and an expired coupon
+    {
+      id: 802,
+      player_id: 1001,
+      base_coupon: couponDefinition({ id: 3202, title: '赏品兑换券', discount_type: 3, usable_range_text: '一番赏通用', time_limit_type: 0 }),
+      score_price: 100,
+      start_at: '2025-01-01 00:00:00',
+      end_at: '2099-12-31 23:59:59',
+      status: 'valid',
+    },
+    {
+      id: 803,
+      player_id: 1001,
+      base_coupon: couponDefinition({ id: 3203, title: '满50减5券', discount_type: 0, discount_money: 500, minimum_money: 5000, time_limit_type: 0 }),
+      score_price: 0,
+      start_at: '2025-01-01 00:00:00',
+      end_at: '2099-12-31 23:59:59',
+      status: 'used',
+    },
+    {
+      id: 804,
+      player_id: 1001,
+      base_coupon: couponDefinition({ id: 3204, title: '8.5折券', discount_type: 1, discount_rate: 85, time_limit_type: 0 }),
+      score_price: 0,
+      start_at: '2025-01-01 00:00:00',
+      end_at: '2025-03-31 23:59:59',
+      status: 'expired',
+    },
   ]
 }

@@ -1,6 +1,6 @@
 // What the lottery tab shows of the code lotteries beyond the lotteries
 // themselves: each one's grade badge, and the tab's pictures.
-import { extraLabels } from './media.ts'
+import { pictureLabeller } from './media.ts'
 
 /** the badge grade of each lottery ("one" lowest … "four" highest) */
 export const LOTTERY_LEVELS: Record<string, string> = {
@@ -12,9 +12,8 @@ export const LOTTERY_LEVELS: Record<string, string> = {
 }
 
 export function registerLotteryTabLabels(): void {
-  const pic = (name: string, label: string, width: number, height: number, color: string) => (extraLabels[`img/zolvane/activity-tab/${name}.png`] = { label, width, height, color })
+  const pic = pictureLabeller('img/zolvane/activity-tab')
   pic('logo', 'Zolvane 活动', 300, 64, '#ffcc0b')
-  pic('back', '⌂', 56, 56, '#222222')
   pic('head-running', ' ', 702, 80, '#ffd84d')
   pic('head-pending', ' ', 702, 80, '#5e5ce6')
   pic('head-ended', ' ', 702, 80, '#c7c7cc')

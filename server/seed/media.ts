@@ -21,6 +21,13 @@ const KNOWN: Record<string, Partial<MediaLabel>> = {
 /** Extra labels a family registers for its own pictures. */
 export const extraLabels: Record<string, Partial<MediaLabel>> = {}
 
+/** Labels the pictures of one folder: `pic('name', 'label', width, height, colour)` labels `<folder>/name.png`. */
+export function pictureLabeller(folder: string) {
+  return (name: string, label: string, width: number, height: number, color: string) => {
+    extraLabels[`${folder}/${name}.png`] = { label, width, height, color }
+  }
+}
+
 export function mediaLabel(path: string): MediaLabel {
   const clean = path.split('?')[0]
   const known = KNOWN[clean] ?? extraLabels[clean] ?? {}

@@ -1,7 +1,7 @@
 // The spending rebates: per player and period what was spent now and in the
 // previous period and whether that period's rebate was claimed. Amounts in
 // peas, as the pages show them. Player 1001: a daily rebate of 25 to claim.
-import { extraLabels } from './media.ts'
+import { pictureLabeller } from './media.ts'
 
 export interface RebateSeed {
   amount: number
@@ -28,8 +28,7 @@ export const REBATE_TIERS: readonly { from: number; rate: number }[] = [
 ]
 
 export function registerRebateLabels(): void {
-  const pic = (name: string, label: string, width: number, height: number, color: string) => (extraLabels[`img/zolvane/rebate/${name}.png`] = { label, width, height, color })
-  pic('back', '‹', 56, 56, '#222222')
+  const pic = pictureLabeller('img/zolvane/rebate')
   pic('banner-day', '每日返利', 690, 260, '#ff7a45')
   pic('banner-week', '每周返利', 690, 260, '#9254de')
   pic('rate-label-day', '当前返利', 200, 48, '#ff7a45')

@@ -1,7 +1,7 @@
 // The pea exchange shop: sixteen products over four categories, levels V0 to
 // V6, hot and new marks, and the filter lists. Prices in cents of a pea.
 import type { ShopFilterLists } from '../../src/types/shop.ts'
-import { extraLabels } from './media.ts'
+import { pictureLabeller } from './media.ts'
 
 export interface ShopProductSeed {
   id: number
@@ -72,7 +72,7 @@ export const SHOP_FILTERS: Required<ShopFilterLists> = {
 
 /** The shop's own pictures. */
 export function registerShopLabels(): void {
-  const pic = (name: string, label: string, width: number, height: number, color: string) => (extraLabels[`img/zolvane/shop/${name}.png`] = { label, width, height, color })
+  const pic = pictureLabeller('img/zolvane/shop')
   pic('head-bg', ' ', 750, 420, '#ffd84d')
   pic('record', '商城订单', 160, 56, '#ff9f0a')
   pic('rules', '规则', 100, 56, '#ff9f0a')

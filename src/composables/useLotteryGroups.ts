@@ -22,7 +22,6 @@ const pic = (name: string) => imageUrl(`img/zolvane/activity-tab/${name}.png`)
 
 export const LOTTERY_TAB_PICTURES = {
   logo: pic('logo'),
-  back: pic('back'),
   head: (look: GroupLook) => pic(`head-${look}`),
   ended: pic('ended-mark'),
   badge: (level: string) => pic(`badge-${level}`),

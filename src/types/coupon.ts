@@ -32,6 +32,41 @@ export interface Coupon {
   score_price: number
   usable_start_at: string
   usable_end_at: string
+  /** what became of it: the wallet draws used and expired coupons apart */
+  status?: 'valid' | 'used' | 'expired'
+}
+
+/** An item card of the blind boxes and what one more costs. */
+export interface ItemCard {
+  type: 'exclude_box' | 'show_box'
+  title: string
+  my_balance: number
+  /** score for one card */
+  score_price: number
+}
+
+/** GET /user/cards: one picture per item card held. */
+export interface UserCardsReply {
+  double_box_card?: { img?: string[] }
+}
+
+/** A coupon offered on its claim page: its definition's fields, its period and the caller's state. */
+export type CouponOffer = Partial<BaseCoupon> & {
+  id?: number
+  base_coupon?: Partial<BaseCoupon>
+  usable_start_at?: string
+  usable_end_at?: string
+  /** the caller holds it already */
+  is_picked?: boolean
+  /** only this user group may claim it; 0 or absent anybody */
+  user_group_id?: number
+}
+
+/** The coupons of a claim list (the activity, the newcomers) and the caller's state. */
+export interface CouponOfferList {
+  list: PopupCoupon[]
+  is_picked?: boolean
+  score_price?: number
 }
 
 /**
@@ -85,7 +120,7 @@ export function discountKind(c: { discount_type?: unknown } | null | undefined):
 }
 
 /** "满50元可用" for an amount-off coupon, "无门槛使用" for every other kind. */
-export function thresholdText(c: Pick<BaseCoupon, 'discount_type' | 'minimum_money'> | null | undefined): string {
+export function thresholdText(c: { discount_type?: unknown; minimum_money?: unknown } | null | undefined): string {
   return discountKind(c) === DISCOUNT_AMOUNT ? `满${yuanOf(c?.minimum_money)}元可用` : '无门槛使用'
 }
 

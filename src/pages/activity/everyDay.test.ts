@@ -74,7 +74,7 @@ describe('the daily rebate', () => {
 
   it('the back icon switches to the welfare tab', async () => {
     const w = await open()
-    await w.find('[data-test=back]').trigger('click')
+    await w.find('.text-nav-bar__back').trigger('click')
     expect(routerState.stack.map((p) => p.route)).toEqual(['pages/activity/index'])
   })
 })

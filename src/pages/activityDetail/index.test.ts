@@ -52,7 +52,7 @@ describe('the lottery tab', () => {
     switchTab('/pages/activityDetail/index')
     await flushPromises()
     expect(loads()).toBe(2)
-    await w.find('[data-test=back]').trigger('click')
+    await w.find('.text-nav-bar__back').trigger('click')
     expect(routerState.stack.at(-1)?.route).toBe('pages/index/index')
   })
 

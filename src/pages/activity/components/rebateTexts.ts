@@ -55,7 +55,6 @@ export const REBATE_TIER_LINES: readonly [range: string, rate: string][] = [
 ]
 
 export const REBATE_PICTURES = {
-  back: pic('back'),
   claimLabel: pic('claim-label'),
   claimLive: pic('claim-live'),
   claimDim: pic('claim-dim'),

@@ -1,0 +1,67 @@
+// The pea shop from the home tab, and the daily rebate from the welfare tab
+// followed by the coupon wallet of the "我的" tab.
+import { describe, expect, it } from 'vitest'
+import { openApp } from './harness'
+
+// the home's coupon popup is kept away for the day so the home can be tapped
+const noPopup = { data_expiration: Date.now() + 3600 * 1000 }
+
+describe('the pea shop', () => {
+  it('1001 filters by a category, exchanges a product for peas and finds it in the shop orders', async () => {
+    const app = await openApp('/#/pages/index/index', { player: 1001, storage: noPopup })
+    await app.waitForRoute('pages/index/index')
+    await app.top().locator('[data-test=panel-shop]').click()
+    await app.waitForRoute('pages/shop/index')
+    const shop = app.top()
+    await expect.poll(() => shop.locator('[data-test=balance]').textContent()).toBe('：88')
+    await shop.locator('[data-test=block-category]').click()
+    await shop.locator('[data-test=choice]', { hasText: '潮玩手办' }).click()
+    await expect.poll(() => app.apiRequests('GET', '/shop/exchange/list').at(-1)?.query).toEqual({ category: '1' })
+    await expect.poll(() => shop.locator('[data-test=product]').count()).toBe(5)
+    await shop.locator('[data-test=product]', { hasText: '限定亚克力立牌' }).click()
+
+    await app.waitForRoute('pages/shop/detail')
+    const detail = app.top()
+    await detail.locator('[data-test=open-exchange]').click()
+    await expect.poll(() => detail.locator('[data-test=cost]').textContent()).toBe('19.9')
+    await detail.locator('[data-test=exchange-fixed]').click()
+    expect(app.apiRequests('POST', '/shop/exchange/confirm')).toHaveLength(0)
+    await detail.locator('[data-test=consent] img').click()
+    await detail.locator('[data-test=exchange]').click()
+    await expect.poll(() => app.page.locator('.van-toast').textContent()).toContain('兑换成功')
+    expect(app.apiRequests('POST', '/shop/exchange/confirm').map((r) => r.body)).toEqual([{ id: 1, total: 1, is_use_listing: '1' }])
+
+    await detail.locator('[data-test=back]').click()
+    await app.waitForRoute('pages/shop/index')
+    await expect.poll(() => app.top().locator('[data-test=balance]').textContent()).toBe('：68.1')
+    await app.top().locator('[data-test=records]').click()
+    await app.waitForRoute('pages/shop/record')
+    await expect.poll(() => app.top().locator('[data-test=record-title]').allTextContents()).toEqual(['限定亚克力立牌'])
+    expect(await app.top().locator('[data-test=record-money]').textContent()).toBe('19.9')
+  })
+})
+
+describe('the daily rebate and the coupon wallet', () => {
+  it('1001 claims the daily rebate from tile 5, then finds a used coupon in the wallet', async () => {
+    const app = await openApp('/#/pages/activity/index', { player: 1001 })
+    await app.waitForRoute('pages/activity/index')
+    await app.top().locator('[data-tile=day][data-live=true]').click()
+    await app.waitForRoute('pages/activity/everyDay')
+    const rebate = app.top()
+    await expect.poll(() => rebate.locator('[data-test=claim]').textContent()).toBe('*25')
+    await rebate.locator('[data-test=claim]').click()
+    await expect.poll(() => app.page.locator('.van-toast').textContent()).toContain('领取成功')
+    await expect.poll(() => rebate.locator('[data-test=claim-dim]').textContent()).toBe('*0')
+
+    await rebate.locator('.text-nav-bar__back').click()
+    await app.waitForRoute('pages/activity/index')
+    await app.top().locator('[data-tab=center]').click()
+    await app.waitForRoute('pages/center/index')
+    await app.top().locator('[data-test="entry-优惠券"]').click()
+    await app.waitForRoute('pages/couponDetail/detail')
+    const wallet = app.top()
+    await expect.poll(() => wallet.locator('[data-test=usable-list] [data-test=title]').allTextContents()).toContain('赏品兑换券')
+    await wallet.locator('[data-test=tab-used]').click()
+    await expect.poll(() => wallet.locator('[data-test=used-list] [data-test=title]').allTextContents()).toEqual(['8.5折券', '满50减5券'])
+  })
+})
