@@ -10,12 +10,15 @@ import { orderView } from './orderFamily.ts'
 import { expireDueOrders, isOpen } from './release.ts'
 import { lotLines } from './routes/package.ts'
 import { VIP_ORDER_KIND } from './vip.ts'
+import { RECHARGE_ORDER_KIND } from './recharge.ts'
 
-/** The tabs' filters of the order list; "" (or "all") lists every state. Card orders have their own list (/vip/record). */
+const UNLISTED_KINDS = new Set([VIP_ORDER_KIND, RECHARGE_ORDER_KIND])
+
+/** The tabs' filters of the order list; "" (or "all") lists every state. Card orders have their own list (/vip/record); top-ups show in the coin and score records. */
 export function ordersOf(db: Db, playerId: number, status: string): Order[] {
   expireDueOrders(db)
   return db.orders
-    .filter((o) => o.player_id === playerId && o.kind !== VIP_ORDER_KIND && (!status || status === 'all' || o.union_status === status))
+    .filter((o) => o.player_id === playerId && !UNLISTED_KINDS.has(o.kind) && (!status || status === 'all' || o.union_status === status))
     .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id))
 }
 

@@ -146,6 +146,7 @@ export function priceOrder(db: Db, input: PriceInput): Priced {
       deliver_types: undefined,
       deliver_type: undefined,
       is_me: undefined,
+      skus: undefined,
     },
     deductions: { coupon_id: coupon?.id, redpack: redpackOff, listing_cents: listingOff, score: scoreOff + payScore },
   }

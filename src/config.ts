@@ -11,6 +11,14 @@ export const BASE_URL: string = withSlash(import.meta.env.VITE_BASE_URL || '/api
 export const IMAGE_URL: string = withSlash(import.meta.env.VITE_IMAGE_URL || '/media/')
 export const MEDIA_URL: string = withSlash(import.meta.env.VITE_MEDIA_URL || '/media/')
 
+/** The two articles of the official account (build settings; the stand-in serves its own). */
+export const ARTICLE_URLS = {
+  feedback: import.meta.env.VITE_ARTICLE_FEEDBACK_URL || '/stand-in/articles/feedback',
+  postcardGift: import.meta.env.VITE_ARTICLE_POSTCARD_GIFT_URL || '/stand-in/articles/postcard-gift',
+} as const
+/** Web pages the build names, which a frame shows whatever their scheme. */
+export const CONFIGURED_WEB_PAGES: readonly string[] = Object.values(ARTICLE_URLS)
+
 /** Ids of the outside services. */
 export const WECHAT_APP_ID: string = import.meta.env.VITE_WECHAT_APP_ID || 'wx-zolvane-app'
 export const CASHIER_MINIAPP_ID: string = import.meta.env.VITE_CASHIER_MINIAPP_ID || 'wx-cashier'
@@ -56,6 +64,9 @@ export const DEVICE_INFO: DeviceInfo = Object.freeze(buildDeviceInfo(SYSTEM_INFO
 export function imageUrl(path: string): string {
   return /^https?:\/\//.test(path) ? path : IMAGE_URL + path.replace(/^\/+/, '')
 }
+
+/** The poster with the QR code of the players' group. */
+export const GROUP_POSTER = imageUrl(import.meta.env.VITE_GROUP_POSTER || 'img/zolvane/coupon/group-poster.png')
 
 export function mediaUrl(path: string): string {
   return /^https?:\/\//.test(path) ? path : MEDIA_URL + path.replace(/^\/+/, '')

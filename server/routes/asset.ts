@@ -1,8 +1,8 @@
 // /asset/: the cabinet lots, their exchange to the platform
 // (/asset/return-sale/) for coin balance and score, the safe box
 // (/package-skus-lock, /package-skus-unlock), the transfer market's
-// listings (/asset/resales) with their purchase (/asset/resale-order/), and
-// the pea record.
+// listings (/asset/resales) with their purchase (/asset/resale-order/), the
+// pea record, and the top-up packages with their orders (/asset/recharge-).
 import type { Context } from 'hono'
 import type { packageSku } from '../../src/types/lot.ts'
 import type { InfoReply, PageReply } from '../../src/types/reply.ts'
@@ -17,6 +17,10 @@ import type { Player } from '../seed/players.ts'
 import { LOT_CLASSES, LOT_STATUS_TEXT } from '../seed/lots.ts'
 import { lotLines } from './package.ts'
 import { recordPage } from './assetRecords.ts'
+import { defineOrderFamily } from '../orderFamily.ts'
+import { rechargeOrders, rechargePackagesOf } from '../recharge.ts'
+import { RECHARGE_RULES } from '../seed/recharge.ts'
+import type { RechargePackagesReply } from '../../src/types/balance.ts'
 
 /** Price bands of `price_range` on the unit value in cents; 0 and 1 take every lot. */
 const PRICE_BANDS: Record<string, [number, number]> = {
@@ -281,5 +285,16 @@ const routes: RouteModule = (ctx) => {
   })
 
   defineResaleOrders(ctx)
+
+  // the packages of one balance: "redpack" (coins) or "score"
+  api.get('/asset/recharge-packages', (c) => {
+    const kind = c.req.query('type') ?? ''
+    if (kind !== 'redpack' && kind !== 'score') return fail(c, 422, '充值类型有误')
+    const list = rechargePackagesOf(db)
+      .filter((p) => p.kind === kind)
+      .map(({ kind: _, ...p }) => p)
+    return c.json({ list, setting: { rule: [...RECHARGE_RULES] } } satisfies Reply<RechargePackagesReply>)
+  })
+  defineOrderFamily(ctx, rechargeOrders)
 }
 export default routes

@@ -2,10 +2,13 @@
 // under /api/. The stand-in's own pages are in `server/pages/`.
 import type { RouteModule } from '../context.ts'
 import addresses from './addresses.ts'
+import activityTickets from './activityTickets.ts'
 import app from './app.ts'
 import asset from './asset.ts'
 import assetRecords from './assetRecords.ts'
+import balance from './balance.ts'
 import boxes from './boxes.ts'
+import cart from './cart.ts'
 import channel from './channel.ts'
 import chipAssets from './chipAssets.ts'
 import code from './code.ts'
@@ -41,4 +44,4 @@ import vip from './vip.ts'
 import welfare from './welfare.ts'
 import yifanshang from './yifanshang.ts'
 // lotteries and welfare first: their draw checks run ahead of every request
-export const routeModules: RouteModule[] = [lotteries, welfare, addresses, app, asset, assetRecords, boxes, channel, chipAssets, code, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, myCoupons, normal, orders, packageRoutes, pageModules, profile, rebates, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]
+export const routeModules: RouteModule[] = [lotteries, welfare, activityTickets, addresses, app, asset, assetRecords, balance, boxes, cart, channel, chipAssets, code, contact, coupon, danmus, eggLottery, fudai, invitations, ip, levelscore, market, myCoupons, normal, orders, packageRoutes, pageModules, profile, rebates, reward, rotateLottery, setting, shop, shouye, spendReward, sysMail, trackRecords, upload, userGroups, users, vip, yifanshang]

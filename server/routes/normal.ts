@@ -1,10 +1,14 @@
 // /normal/: the shop's categories and its products, searched by category or
-// IP, keyword and sort order, paged.
+// IP, keyword and sort order, paged; a product's page and its order
+// (/normal/orders).
 import type { ContentCategory, ProductItem } from '../../src/types/catalogue.ts'
-import type { ListReply, PageReply } from '../../src/types/reply.ts'
+import type { InfoReply, ListReply, PageReply } from '../../src/types/reply.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, pageOf, paged } from '../context.ts'
-import { parentCategoryOf, registerCatalogueLabels, seedCatalogueProducts, seedContentCategories, type ProductSeed } from '../seed/catalogue.ts'
+import type { GoodsProduct } from '../../src/types/goods.ts'
+import { defineOrderFamily } from '../orderFamily.ts'
+import { parentCategoryOf, registerCatalogueLabels, seedContentCategories, type ProductSeed } from '../seed/catalogue.ts'
+import { catalogueProductsOf, findProduct, productOrders, productView } from '../goods.ts'
 
 /** `sort_key` → the field it orders by; "default" keeps the shop's own order */
 const SORT_FIELDS: Record<string, (p: ProductSeed) => number | string> = {
@@ -14,10 +18,11 @@ const SORT_FIELDS: Record<string, (p: ProductSeed) => number | string> = {
   new: (p) => p.created_at,
 }
 
-const routes: RouteModule = ({ api, db }) => {
+const routes: RouteModule = (ctx) => {
+  const { api, db } = ctx
   registerCatalogueLabels()
   const categories = db.slot('contentCategories', seedContentCategories)
-  const products = db.slot('catalogueProducts', seedCatalogueProducts)
+  const products = catalogueProductsOf(db)
 
   api.get('/normal/categories', (c) => c.json({ list: categories } satisfies Reply<ListReply<ContentCategory>>))
 
@@ -42,5 +47,14 @@ const routes: RouteModule = ({ api, db }) => {
     const reply = paged(found, page, perPage)
     return c.json({ ...reply, list: reply.list.map(({ id, uuid, title, thumb, money_price }) => ({ id, uuid, title, thumb, money_price })) } satisfies Reply<PageReply<ProductItem>>)
   })
+
+  // a product by its uuid (or its id, as a prize's product names it)
+  api.get('/normal/products/:uuid', (c) => {
+    const product = findProduct(db, c.req.param('uuid') ?? '')
+    if (!product) return fail(c, 404, '商品不存在')
+    return c.json({ info: productView(db, product) } satisfies Reply<InfoReply<GoodsProduct>>)
+  })
+
+  defineOrderFamily(ctx, productOrders)
 }
 export default routes

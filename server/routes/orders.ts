@@ -2,10 +2,12 @@
 // one order, cancel, confirm receipt, delete, paying an unpaid order),
 // /close-order-reasons, /order-stat (counts by state), /order/order-info
 // (whether a payment went through) and /payment-callback/check_refund
-// (letting go of an order whose payment did not go through).
+// (letting go of an order whose payment did not go through); an order that
+// another player pays for its owner (/orders/{uuid}/agent-pay).
 import type { Context } from 'hono'
 import type { CloseReason, OrderInfoReply, OrderPayReply, OrderRecord } from '../../src/types/order.ts'
 import type { InfoReply, ListReply, PageReply } from '../../src/types/reply.ts'
+import type { AgentPayOrder } from '../../src/types/goods.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, pageOf, paged } from '../context.ts'
 import type { Db, Order } from '../db.ts'
@@ -14,6 +16,8 @@ import { ORDER_MOVES, orderRecord, ordersOf, ownOrder as ownOrderByUuid } from '
 import { findOrder } from '../payments.ts'
 import { expireIfDue, isOpen, isReleased, releaseOrder } from '../release.ts'
 import { CLOSE_REASONS } from '../seed/orders.ts'
+import { seedAgentPayOrder } from '../goods.ts'
+import { VIP_ORDER_KIND } from '../vip.ts'
 import '../seed/orderPictures.ts'
 
 /** The player's own order named by its payment number, or a 4xx reply. */
@@ -38,6 +42,7 @@ function pathOrder(c: Context, db: Db): Order | Response {
 }
 
 const routes: RouteModule = ({ api, db }) => {
+  seedAgentPayOrder(db)
   api.get('/order-stat', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
@@ -118,6 +123,35 @@ const routes: RouteModule = ({ api, db }) => {
     if (order.union_status !== 'pay_pending' || !isOpen(order) || !order.payment_number) return fail(c, 409, '订单当前不可支付')
     const numbered = Object.assign(order, { number: String(order.payment_number) })
     return c.json({ order: orderView(order), pay_config: payConfig(c, numbered, 'wallet') } satisfies Reply<OrderPayReply>)
+  })
+
+  // what a friend sees of an order to pay for its owner: never its address
+  const agentPayView = (order: Order): Reply<AgentPayOrder> => {
+    const owner = db.players.find((p) => p.id === order.player_id)
+    return { uuid: order.uuid, number: String(order.payment_number ?? ''), user: { name: owner?.name ?? '', headimg: owner?.headimg ?? '' }, skus: orderRecord(db, order).skus ?? [], pay_amount: order.pay_amount, pay_status: order.pay_status, created_at: order.created_at }
+  }
+  const agentPayOrder = (c: Context): Order | Response => {
+    const p = needPlayer(c, db)
+    if (p instanceof Response) return p
+    const order = db.orders.find((o) => o.uuid === c.req.param('uuid') && o.kind !== VIP_ORDER_KIND)
+    if (!order) return fail(c, 404, '订单不存在')
+    expireIfDue(db, order)
+    return order
+  }
+  api.get('/orders/:uuid/agent-pay', (c) => {
+    const order = agentPayOrder(c)
+    if (order instanceof Response) return order
+    return c.json({ info: agentPayView(order) } satisfies Reply<InfoReply<AgentPayOrder>>)
+  })
+  api.post('/orders/:uuid/agent-pay', async (c) => {
+    const order = agentPayOrder(c)
+    if (order instanceof Response) return order
+    const { pay_type } = await fieldsOf<{ pay_type?: string }>(c, { pay_type: 'text?' })
+    if (order.pay_status === 2) return fail(c, 409, '该订单已支付')
+    if (order.union_status !== 'pay_pending' || !isOpen(order) || !order.payment_number) return fail(c, 409, '订单当前不可支付')
+    const numbered = Object.assign(order, { number: String(order.payment_number) })
+    const pay_config = { ...payConfig(c, numbered, 'wallet'), provider: pay_type === 'wechat' ? 'wxpay' : 'alipay' }
+    return c.json({ order: orderView(order), pay_config } satisfies Reply<OrderPayReply>)
   })
 
   // idempotent: an unpaid order is released once; a paid one stays as it is

@@ -1,9 +1,9 @@
 // /asset/ and the safe box: the player's cabinet lots, exchanging them to the
-// platform, the transfer market's listings with their purchase, and the pea
-// balance's record.
+// platform, the transfer market's listings with their purchase, the pea
+// balance's record, and the top-up packages with their order.
 import { http, seg } from './http'
 import { hasFields, isList } from './expect'
-import type { AssetRecord } from '@/types/balance'
+import type { AssetRecord, RechargePackagesReply } from '@/types/balance'
 import type { LotsQuery, packageSku } from '@/types/lot'
 import type { OrderCreateReply } from '@/types/order'
 import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
@@ -48,3 +48,11 @@ export const buyResale = (resaleId: number, key: string) =>
 /** A page of the pea balance's record (written without a leading "/", as the backend documents it). */
 export const getPeaRecords = (page: number, perPage: number) =>
   http<PageReply<AssetRecord>>({ url: 'asset/listing_records', data: { type: 'all', page, per_page: perPage }, expect: isList('list') })
+
+/** The top-up packages of the coins ("redpack") or the score, with their note lines. */
+export const getRechargePackages = (type: 'redpack' | 'score') =>
+  http<RechargePackagesReply>({ url: '/asset/recharge-packages', data: { type }, expect: isList('list') })
+
+/** The order of one top-up package, to pay in the wallet; `key` keeps a retry to one order. */
+export const createRechargeOrder = (packageId: number, key: string) =>
+  http<OrderCreateReply>({ url: '/asset/recharge-orders', method: 'POST', data: { package_id: packageId }, headers: { 'Idempotency-Key': key }, expect: hasFields('order.uuid', 'is_need_pay') })

@@ -1,7 +1,7 @@
 // /orders/, /order/ and /payment-callback/: an order after its create, and
 // the two calls every checkout family makes (its preview and its create).
 import { hasFields, isList } from './expect'
-import { http, type Reply } from './http'
+import { http, seg, type Reply } from './http'
 import { call, op } from './table'
 import type {
   CheckoutRequest,
@@ -15,6 +15,7 @@ import type {
   OrdersQuery,
 } from '@/types/order'
 import type { InfoReply, ListReply, MessageReply, PageReply } from '@/types/reply'
+import type { AgentPayOrder } from '@/types/goods'
 
 const table = {
   list: op('GET', '/orders'),
@@ -57,6 +58,13 @@ export const getCloseReasons = () => call<ListReply<CloseReason> & { list: Close
 
 /** Whether the order of a payment number is paid. */
 export const getOrderInfo = (number: string) => http<OrderInfoReply>('/order/order-info', 'POST', { number })
+
+/** What a friend sees of an order to pay for its owner. */
+export const getAgentPay = (uuid: string) => http<InfoReply<AgentPayOrder> & { info: AgentPayOrder }>({ url: `/orders/${seg(uuid)}/agent-pay`, expect: hasFields('info.uuid') })
+
+/** The payment of another player's order, in the chosen wallet. */
+export const startAgentPay = (uuid: string, payType: 'alipay' | 'wechat') =>
+  http<OrderPayReply>({ url: `/orders/${seg(uuid)}/agent-pay`, method: 'POST', data: { pay_type: payType }, expect: hasFields('order.uuid', 'pay_config') })
 
 /** Lets the provider release an unpaid cashier payment; the reply tells whether it was paid or let go. */
 export const checkRefund = (number: string) => http<CheckRefundReply>('/payment-callback/check_refund', 'POST', { number })

@@ -85,14 +85,22 @@ export function payByCashier(reply: OrderCreateReply, ev: RoadEvents): void {
   ev.buyId(number)
 }
 
-/** The shared in-app payment step; a failed payment closes the unpaid order. Also the transfer market's purchase. */
-export function payInApp(reply: OrderCreateReply, ev: Pick<RoadEvents, 'success'>, paidToast?: string): void {
+/** The shared in-app payment step; a failed payment closes the unpaid order (and calls `failed`). Also the transfer market's purchase and the top-ups. */
+export function payInApp(reply: OrderCreateReply, ev: Pick<RoadEvents, 'success'> & { failed?: () => void }, paidToast?: string): void {
   pay({
     ...reply,
     success: () => {
       if (paidToast) toast(paidToast)
       ev.success(reply.order)
     },
-    fail: () => abandon(reply, PAY_FAILED),
+    fail: () => {
+      abandon(reply, PAY_FAILED)
+      ev.failed?.()
+    },
   })
+}
+
+/** `payInApp` as a promise: true once paid, false when the payment failed (the order closed). */
+export function payInAppDone(reply: OrderCreateReply, paidToast?: string): Promise<boolean> {
+  return new Promise((resolve) => payInApp(reply, { success: () => resolve(true), failed: () => resolve(false) }, paidToast))
 }

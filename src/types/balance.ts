@@ -32,3 +32,60 @@ export interface ChipAsset {
   title: string
   total: number
 }
+
+/** A top-up package: coins (cents) or score it gives, for `money_price` cents. */
+export interface RechargePackage {
+  id: number
+  title: string
+  /** coins in cents (coin packages) */
+  redpack: number
+  /** score points (score packages) */
+  score: number
+  money_price: number
+}
+
+/** GET /asset/recharge-packages: the packages on sale and the note lines. */
+export interface RechargePackagesReply {
+  list: RechargePackage[]
+  setting?: { rule?: string[] }
+}
+
+/** Where refunds of the refund balance are paid out: 1 a bank card, 2 an Alipay collection code. */
+export interface BankInfo {
+  type: number
+  /** the saved number, masked to its last four digits */
+  bank_account_number: string
+  bank_account_name: string
+  bank_name: string
+  account_qrcode: string
+}
+
+/** GET /balance/withdraw/detail */
+export interface WithdrawDetailReply {
+  setting?: { user_group_id?: number }
+  bank_info?: BankInfo | null
+}
+
+/** POST /bank-cards: only the chosen kind's fields. */
+export type BankCardForm =
+  | { type: 1; bank_account_number: string; bank_account_name: string; bank_name: string }
+  | { type: 2; account_qrcode: string }
+
+/** One refund paid out of the refund balance. */
+export interface WithdrawRecord {
+  id: number
+  /** cents */
+  amount: number
+  status_text: string
+  /** the account it went to, masked */
+  account: string
+  created_at: string
+}
+
+/** One change of the player's activity draw counts: `num` signed. */
+export interface ActivityTicketRecord {
+  id: number
+  title: string
+  num: number
+  created_at: string
+}

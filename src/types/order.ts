@@ -60,6 +60,8 @@ export interface OrderPreview {
   deliver_type?: DeliverType
   /** delivery sheet: 1 the amount to pay counts, 2 nothing to pay whatever the type */
   is_me?: number
+  /** goods orders (the cart, one product): the lines bought */
+  skus?: OrderLine[]
 }
 
 /** "express": by courier, carriage payable; "custom_gateway": the merchant's own logistics, no carriage. */

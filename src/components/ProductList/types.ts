@@ -7,4 +7,6 @@ export interface ProductListProps extends ModuleListProps {
   list?: ModuleItem[]
   /** a paginator of products: drawn as a paged grid of two, with `NoData` when empty and `NoMore` at its end */
   pager?: PagedSource<ModuleItem>
+  /** opens a tapped product in place of its product page */
+  open?: (item: ModuleItem) => void
 }

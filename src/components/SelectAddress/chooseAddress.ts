@@ -1,6 +1,7 @@
 // Choosing a saved address for the page below: the address book, opened to
 // choose, writes the tapped address into that page's data and goes back; the
 // page's address row takes it at its next show.
+import { getAddresses } from '@/api/address'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import type { Address } from '@/types/address'
 
@@ -30,3 +31,12 @@ export function takeChosenAddress(data: Record<string, unknown>): Address | null
 
 /** The address as one line: the places joined by ",". */
 export const placeLine = (a: Partial<Address>) => [a.province, a.city, a.district, a.address].join(',')
+
+/** The player's default address; null when none is saved or the book did not load. */
+export async function loadDefaultAddress(): Promise<Address | null> {
+  try {
+    return (await getAddresses()).data.list.find((a) => Number(a.is_default) === 1) ?? null
+  } catch {
+    return null
+  }
+}

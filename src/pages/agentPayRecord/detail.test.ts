@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useStandIn } from '@/test/backend'
+import { mountPage } from '@/test/page'
+import { setToken } from '@/api/session'
+import * as feedback from '@/platform/feedback'
+import { payment } from '@/platform/pay'
+import { findOrder, settleOrder } from '../../../server/payments'
+import Screen from './detail.vue'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  setToken('')
+})
+
+async function open(uuid = 'ord-agent-1002') {
+  const s = useStandIn()
+  s.signIn(1001)
+  const toast = vi.spyOn(feedback, 'toast')
+  const m = await mountPage(Screen, 'pages/agentPayRecord/detail', { uuid })
+  return { s, toast, w: m.wrapper }
+}
+
+describe('paying a friend’s order', () => {
+  it('shows the owner, lines and amount, pays in the chosen wallet and shows the order paid', async () => {
+    vi.spyOn(feedback, 'showActionSheet').mockResolvedValue(1)
+    const pay = vi.spyOn(payment, 'requestPayment').mockImplementation(async ({ orderKey }) => {
+      settleOrder(s.db, findOrder(s.db, orderKey)!)
+      return 'success'
+    })
+    const { s, toast, w } = await open()
+    expect(w.find('[data-test="owner"]').text()).toContain('请你帮忙支付这笔订单')
+    expect(w.findAll('[data-test="sku-item"]')).toHaveLength(2)
+    expect(w.find('[data-test="amount"]').text()).toBe('￥95')
+    await w.find('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ provider: 'wxpay' }))
+    expect(toast).toHaveBeenCalledWith('代付成功')
+    expect(w.find('[data-test="paid"]').text()).toBe('该订单已支付')
+    expect(w.find('[data-test="pay"]').exists()).toBe(false)
+  })
+
+  it('sends nothing when the wallet choice is cancelled, and closes nothing it did not start', async () => {
+    vi.spyOn(feedback, 'showActionSheet').mockRejectedValue(new Error('cancel'))
+    const { s, w } = await open()
+    await w.find('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(s.sent.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+
+  it('shows no order for an unknown uuid', async () => {
+    const { w } = await open('nope')
+    expect(w.find('.no-data').text()).toBe('订单不存在')
+  })
+})
