@@ -58,7 +58,8 @@ describe('the order list and its moves', () => {
     expect((await call('GET', '/orders?status=&page=2&per_page=12')).body.list).toHaveLength(5)
     const toShip = await call('GET', '/orders?status=deliver_pending&page=1&per_page=12')
     expect(toShip.body.list.map((o: any) => o.uuid)).toEqual(['ord-seed-ship-1', 'ord-seed-deliver-3'])
-    expect((await call('GET', '/orders?status=&page=1', undefined, 'tk2')).body.item_total).toBe(0)
+    // 1002 sees only its own order (the one waiting for a friend to pay it)
+    expect((await call('GET', '/orders?status=&page=1', undefined, 'tk2')).body.list.map((o: any) => o.uuid)).toEqual(['ord-agent-1002'])
     const one = all.body.list[0]
     expect(one).not.toHaveProperty('player_id')
     expect(one).not.toHaveProperty('pay_key')
