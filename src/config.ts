@@ -22,6 +22,13 @@ export const CONFIGURED_WEB_PAGES: readonly string[] = Object.values(ARTICLE_URL
 /** Ids of the outside services. */
 export const WECHAT_APP_ID: string = import.meta.env.VITE_WECHAT_APP_ID || 'wx-zolvane-app'
 export const CASHIER_MINIAPP_ID: string = import.meta.env.VITE_CASHIER_MINIAPP_ID || 'wx-cashier'
+/** The mini-program a share card opens, and the web page an old client shows in its place. */
+export const SHARE_MINIAPP_ID: string = import.meta.env.VITE_SHARE_MINIAPP_ID || 'gh_zolvane'
+export const SHARE_FALLBACK_PAGE: string = import.meta.env.VITE_SHARE_FALLBACK_PAGE || 'https://www.zolvane.com'
+
+/** The activity of the daily prize wheel, and the picture of its share card. */
+export const WHEEL_ID: string = import.meta.env.VITE_WHEEL_ID || '71'
+export const WHEEL_SHARE_PICTURE = 'img/zolvane/wheel/share.png'
 
 /**
  * The outside apps (wallets, the cashier, sign-in providers) are played by

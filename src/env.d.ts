@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_GROUP_POSTER?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_CASHIER_MINIAPP_ID?: string
+  readonly VITE_SHARE_MINIAPP_ID?: string
+  readonly VITE_SHARE_FALLBACK_PAGE?: string
+  readonly VITE_WHEEL_ID?: string
   readonly VITE_STAND_INS?: string
 }
 declare module '*.vue' {

@@ -8,6 +8,8 @@ export interface ShareCard {
   /** in-app page path with its query, "/pages/x/y?..." */
   path: string
   imageUrl?: string
+  /** sent as a WeChat mini-program card (the release version): its id and the web page old clients show; the web shares the address */
+  miniProgram?: { id: string; fallbackPage: string }
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'

@@ -1,0 +1,42 @@
+// The daily wheel from the welfare tab: a spin lands on the backend's pick
+// and shows it, the prize is in the cabinet; with no draw left a spin shows
+// nothing, and draws exchanged for score spin again.
+import { describe, expect, it } from 'vitest'
+import { openApp, standInRequests } from './harness'
+
+const WHEEL = 'pages/rotateLottery/detail'
+
+describe('daily wheel', () => {
+  it('spins the free draw into the cabinet, then spins draws exchanged for score', async () => {
+    const app = await openApp('/#/pages/activity/index', { player: 1001 })
+    await app.waitForRoute('pages/activity/index')
+    await app.top().locator('[data-tile="wheel"]').click()
+    await app.waitForRoute(WHEEL)
+    const page = app.top()
+    await expect.poll(() => page.locator('[data-test="activity-value"]').textContent()).toBe('120')
+
+    const popup = app.page.locator('[data-test="win-popup"]')
+    await page.locator('[data-test="wheel-start"]').click()
+    await expect.poll(() => popup.locator('[data-test="win-row"]').count(), { timeout: 8000 }).toBe(1)
+    const won = ((await popup.locator('[data-test="win-row"]').textContent()) ?? '').trim()
+    expect(won).not.toBe('')
+    await popup.locator('[data-test="win-to-box"]').click()
+    await app.waitForRoute('pages/myBox/index')
+    await expect.poll(() => app.top().locator('.lot-tile', { hasText: won }).count()).toBeGreaterThan(0)
+
+    await app.page.goBack()
+    await app.waitForRoute(WHEEL)
+    await page.locator('[data-test="wheel-start"]').click()
+    await expect.poll(async () => (await standInRequests('/rotate-lotteries/71/run')).map((r) => r.status)).toEqual([200, 422])
+    await expect.poll(() => page.locator('[data-test="prize-wheel"]').getAttribute('data-phase'), { timeout: 8000 }).toBe('idle')
+    expect(await popup.count()).toBe(0)
+
+    await page.locator('[data-test="to-exchange"]').click()
+    const exchange = app.page.locator('[data-test="buy-ticket-card"]')
+    await expect.poll(() => exchange.locator('[data-test="buy-ticket-line"]').textContent()).toBe('10积分/次，总计30积分')
+    await exchange.locator('[data-test="buy-ticket-submit"]').click()
+    await app.page.locator('[data-test="buy-ticket"]').waitFor({ state: 'detached' })
+    await page.locator('[data-test="wheel-start"]').click()
+    await expect.poll(() => popup.locator('[data-test="win-row"]').count(), { timeout: 8000 }).toBe(1)
+  })
+})
