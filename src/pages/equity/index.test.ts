@@ -111,7 +111,7 @@ describe('the level benefits page', () => {
     expect(title.findAll('b').map((b) => b.text())).toEqual(['100', '10'])
     expect(text(w, 'gift-coupon-count')).toBe('2张')
     expect(w.findAll('[data-test=gift-coupon]')).toHaveLength(1)
-    expect(w.findAll('[data-test=gift-chest-prize]')).toHaveLength(1)
+    expect(w.findAll('[data-test=chest-prize]')).toHaveLength(1)
     expect(w.find('[data-test=gift-locked]').exists()).toBe(true)
     expect(w.find('[data-test=gift-claim]').exists()).toBe(false)
     await w.find('[data-test=dialog-close]').trigger('click')
