@@ -9,7 +9,7 @@
 //   const reload = () => bag.initData()         // keeps `pageUuid`
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { changeFudai, getFudai, getFudaiRecords, getLuckyKingRecords } from '@/api/fudai'
-import type { Fudai, FudaiRecord, FudaiRecordQuery, LuckyKingRecord } from '@/types/fudai'
+import type { Fudai, FudaiPayInfo, FudaiRecord, FudaiRecordQuery, LuckyKingRecord } from '@/types/fudai'
 
 export interface FudaiOptions {
   /** the bag's uuid, from the screen's query */
@@ -27,6 +27,26 @@ export function highestGradeFirst(info: Fudai): void {
   if (!Array.isArray(levels) || turned.has(levels)) return
   levels.reverse()
   turned.add(levels)
+}
+
+/** A whole percentage of `part` over `whole`, within 0 and 100; 0 for a missing or zero whole (the bags' progress bars). */
+export function fillOf(part: unknown, whole: unknown): number {
+  const w = Number(whole)
+  if (!w || !Number.isFinite(w)) return 0
+  const v = Math.trunc((Number(part) / w) * 100)
+  return Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0
+}
+
+/** What a bag page hands its checkout sheet for `total` draws on the bag page `pageUuid`. */
+export function bagPayInfo(info: Fudai | null, pageUuid: string, total: number): FudaiPayInfo {
+  return {
+    page_uuid: pageUuid,
+    total,
+    title: info?.title ?? '',
+    total_list: info?.total_list,
+    money_price: Number(info?.money_price) || 0,
+    score_price: info?.score_price,
+  }
 }
 
 export function useFudai(options: FudaiOptions) {

@@ -58,14 +58,6 @@ export function clampedCount(current: number, info: Pick<Fudai, 'my_max_buy_coun
   return max < target && max <= current ? max : current
 }
 
-/** A whole percentage of `part` over `whole`, within 0 and 100; 0 for a missing or zero whole. */
-export function fillOf(part: unknown, whole: unknown): number {
-  const w = Number(whole)
-  if (!w || !Number.isFinite(w)) return 0
-  const v = Math.trunc((Number(part) / w) * 100)
-  return Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0
-}
-
 /** The regimental prize, the one record a combo bag sends in `skus_regimental`. */
 export function regimentalOf(info: Pick<Fudai, 'skus_regimental'> | null | undefined): ComboRegimental {
   const r = info?.skus_regimental

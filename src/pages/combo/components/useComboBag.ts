@@ -6,12 +6,12 @@ import { computed, ref } from 'vue'
 import { confirmCombos } from '@/api/fudai'
 import { useAsyncAction } from '@/composables/useAsyncAction'
 import { useDrawPurchase } from '@/composables/useDrawPurchase'
-import { useFudai } from '@/composables/useFudai'
+import { bagPayInfo, fillOf, useFudai } from '@/composables/useFudai'
 import { vibrateShort } from '@/platform/audio'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import type { FudaiPayInfo } from '@/types/fudai'
 import type { DrawOrder } from '@/types/order'
-import { clampedCount, COMBO_PICTURES, COMBO_TOASTS, fillOf, KNOB_LEFT, KNOB_RIGHT, KNOB_TAB_LEFT, knobAt, knobRelease, regimentalOf, TOAST_MS } from './comboBag'
+import { clampedCount, COMBO_PICTURES, COMBO_TOASTS, KNOB_LEFT, KNOB_RIGHT, KNOB_TAB_LEFT, knobAt, knobRelease, regimentalOf, TOAST_MS } from './comboBag'
 
 const say = (message: string) => toast(message, { duration: TOAST_MS })
 
@@ -53,14 +53,7 @@ export function useComboBag(query: () => { uuid?: string; inviter?: string }) {
   const purchase = useDrawPurchase<FudaiPayInfo>({
     signIn: 'none',
     road: 'none',
-    payInfo: (total) => ({
-      page_uuid: pageUuid.value,
-      total,
-      title: info.value?.title ?? '',
-      total_list: info.value?.total_list,
-      money_price: Number(info.value?.money_price) || 0,
-      score_price: info.value?.score_price,
-    }),
+    payInfo: (total) => bagPayInfo(info.value, pageUuid.value, total),
     reload: { afterResult: reload },
   })
   /** the result popup shows a treasure redeem (1) or a paid combo (0) */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barPercent, getBannerClass, recordGrades, swipeStep } from './fudaiPage'
+import { getBannerClass, recordGrades, swipeStep } from './fudaiPage'
 
 describe('carousel positions', () => {
   it.each([
@@ -24,18 +24,6 @@ describe('carousel positions', () => {
   ])('a swipe of %i px steps %i', (dx, step) => {
     expect(swipeStep(dx)).toBe(step)
   })
-})
-
-describe('side-pool bar', () => {
-  it.each([
-    [7, 20, 35],
-    [25, 20, 100],
-    [20, 20, 100],
-    [0, 20, 0],
-    [5, 0, 0],
-    [5, undefined, 0],
-    [-3, 20, 0],
-  ])('%s of %s fills %i %', (p, g, want) => expect(barPercent(p, g)).toBe(want))
 })
 
 describe('record grade tabs', () => {

@@ -30,14 +30,6 @@ export function swipeStep(dx: number): -1 | 0 | 1 {
   return 0
 }
 
-/** The fill of a side-pool bar in percent: the share of the goal reached, 0 to 100 (0 without a goal). */
-export function barPercent(progress: unknown, goal: unknown): number {
-  const p = Number(progress)
-  const g = Number(goal)
-  if (!Number.isFinite(p) || !Number.isFinite(g) || g <= 0) return 0
-  return Math.min(100, Math.max(0, Math.floor((100 * p) / g)))
-}
-
 /** The record grade tabs: the grades the bag has, highest first. */
 export function recordGrades(levels: FudaiLevel[] | undefined): number[] {
   const grades = new Set((levels ?? []).map((l) => Number(l.level)).filter((g) => Number.isInteger(g) && g >= 1 && g <= 5))

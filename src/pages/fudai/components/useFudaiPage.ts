@@ -5,7 +5,7 @@
 // the pay link's order check, the bag reloaded after a result).
 import { computed, ref } from 'vue'
 import { useDrawPurchase } from '@/composables/useDrawPurchase'
-import { useFudai } from '@/composables/useFudai'
+import { bagPayInfo, useFudai } from '@/composables/useFudai'
 import { usePrizeDetail } from '@/composables/usePrizeDetail'
 import { useToTop } from '@/composables/useToTop'
 import { toast } from '@/platform/feedback'
@@ -69,14 +69,7 @@ export function useFudaiPage() {
   const purchase = useDrawPurchase<FudaiPayInfo>({
     signIn: 'again',
     road: 'link',
-    payInfo: (total) => ({
-      page_uuid: pageUuid.value,
-      total,
-      title: info.value?.title ?? '',
-      total_list: info.value?.total_list,
-      money_price: info.value?.money_price ?? 0,
-      score_price: info.value?.score_price,
-    }),
+    payInfo: (total) => bagPayInfo(info.value, pageUuid.value, total),
     reload: { afterResult: () => void bag.initData() },
   })
 
