@@ -42,7 +42,8 @@ describe('the action sheet', () => {
   })
 
   async function sheetItems() {
-    for (let i = 0; i < 20 && !document.querySelector('.van-action-sheet__item'); i++) await new Promise((r) => setTimeout(r, 10))
+    // the sheet's code loads on first use, which takes longer while the whole suite runs
+    for (let i = 0; i < 300 && !document.querySelector('.van-action-sheet__item'); i++) await new Promise((r) => setTimeout(r, 10))
     return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
   }
 
