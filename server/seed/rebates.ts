@@ -33,7 +33,7 @@ export function registerRebateLabels(): void {
   pic('banner-week', '每周返利', 690, 260, '#9254de')
   pic('rate-label-day', '当前返利', 200, 48, '#ff7a45')
   pic('rate-label-week', '当前返利', 200, 48, '#9254de')
-  pic('claim-label', '可领取', 140, 44, '#ffffff')
+  pic('claim-label', '可领取', 140, 44, '#ff9f0a')
   pic('claim-live', ' ', 600, 100, '#ff3b30')
   pic('claim-dim', ' ', 600, 100, '#c7c7cc')
 }

@@ -48,6 +48,7 @@ export function registerWalletLabels(): void {
   pic('tab-used', '已使用', 300, 72, '#c9c9c9')
   pic('tab-used-on', '已使用', 300, 72, '#ffcc0b')
   pic('claim', '立即领取', 420, 96, '#ff3b30')
+  pic('offer-ticket', ' ', 690, 170, '#fff4e8')
   pic('scope-all', '全平台', 100, 36, '#ff9500')
   pic('scope-ichiban', '一番赏', 100, 36, '#af52de')
   pic('card-exclude_box', '排除卡', 120, 160, '#5e5ce6')
