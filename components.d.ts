@@ -72,6 +72,7 @@ declare module 'vue' {
     FirstLoad: typeof import('./src/components/FirstLoad/FirstLoad.vue')['default']
     FloatBtn: typeof import('./src/components/FloatBtn/FloatBtn.vue')['default']
     FooterBar: typeof import('./src/components/FooterBar/FooterBar.vue')['default']
+    FooterButton: typeof import('./src/components/FooterBar/FooterButton.vue')['default']
     FramedAvatar: typeof import('./src/components/FramedAvatar/FramedAvatar.vue')['default']
     FreeTicketFloatBtn: typeof import('./src/components/FreeTicketFloatBtn/FreeTicketFloatBtn.vue')['default']
     GetPhonePopup: typeof import('./src/components/GetPhonePopup/GetPhonePopup.vue')['default']
