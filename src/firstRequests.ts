@@ -72,6 +72,13 @@ export function installFirstRequests(): () => void {
   })
 }
 
+/** Settles once every first request of the page has answered or failed; undefined when none is on its way. */
+export function firstRepliesIn(page: PageInstance): Promise<void> | undefined {
+  const waiting = [...(started.get(page)?.values() ?? [])].filter((r) => r.reply === undefined)
+  if (!waiting.length) return undefined
+  return Promise.allSettled(waiting.map((r) => r.promise)).then(() => {})
+}
+
 /** The page's own first request of that name, once; undefined when none was sent for it. */
 export function takeFirstRequest<T>(name: string): FirstRequest<T> | undefined {
   const page = usePage()

@@ -1,5 +1,7 @@
 // Every page is its own chunk, loaded when first opened, or ahead of that
-// where a page knows where its taps lead.
+// where a page knows where its taps lead. A page's code, once in, is kept at
+// hand: a later open draws the page in the tap's own frame, without waiting
+// for the module loader (a dynamic import of a loaded chunk still takes tasks).
 import type { Component } from 'vue'
 import PagePlaceholder from './platform/window/PagePlaceholder.vue'
 
@@ -13,17 +15,28 @@ const SAME_SCREEN: Record<string, string> = {
 
 const screenOf = (route: string) => `./${SAME_SCREEN[route] ?? route}.vue`
 
+/** the screens loaded so far, by module path */
+const loaded = new Map<string, Component>()
+
 export function hasScreen(route: string): boolean {
   return screenOf(route) in modules
 }
 
+/** The page's screen when its code is in already; undefined until then. */
+export function loadedPage(route: string): Component | undefined {
+  return loaded.get(screenOf(route))
+}
+
 export async function loadPage(route: string): Promise<Component> {
-  const loader = modules[screenOf(route)]
+  const key = screenOf(route)
+  const loader = modules[key]
   if (!loader) return PagePlaceholder
-  return (await loader()).default
+  const screen = loaded.get(key) ?? (await loader()).default
+  loaded.set(key, screen)
+  return screen
 }
 
 /** Loads a page's code ahead of its first open (a failure is left to that open). */
 export function preloadPage(route: string): void {
-  modules[`./${route}.vue`]?.().catch(() => {})
+  if (hasScreen(route)) loadPage(route).catch(() => {})
 }

@@ -31,7 +31,7 @@ vi.mock('@/pageModules', async () => {
       return () => h('button', { class: 'taps', onClick: () => taps.value++ }, String(taps.value))
     },
   })
-  return { loadPage: async () => Screen, hasScreen: () => true }
+  return { loadPage: async () => Screen, loadedPage: () => undefined, hasScreen: () => true }
 })
 
 const routes = () => getCurrentPages().map((p) => p.route)

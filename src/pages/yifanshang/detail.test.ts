@@ -10,6 +10,12 @@ import { navigateBack, navigateTo, runPageScroll, type PageInstance } from '@/pl
 import { startFirstRequests } from '@/firstRequests'
 import Screen from './detail.vue'
 
+// what waits for the first painted frame is drawn at once here
+vi.mock('@/composables/useAfterPaint', async () => {
+  const { ref } = await import('vue')
+  return { useAfterPaint: () => ref(true) }
+})
+
 const ROUTE = 'pages/yifanshang/detail'
 const BOXES = [11, 12, 13]
 
