@@ -17,6 +17,11 @@ import { DEVICE_INFO } from './config'
 import { onSessionExpired } from './api/session'
 import { isReply } from './api/reply'
 import { installFirstRequests } from './firstRequests'
+import { keepScreen } from './pageModules'
+import { ENTRY_PAGE } from './pageTable'
+// the home tab is under every first page: its code comes with the entry, so
+// that it is drawn as soon as its first replies are in
+import EntryScreen from './pages/index/index.vue'
 
 export const SOUND_DELAY = 800
 
@@ -40,6 +45,7 @@ onSessionExpired(() => store.logout(false))
 onLaunch(readLaunchOptions(), store)
 // each page's first requests go out as it opens, beside the download of its code
 installFirstRequests()
+keepScreen(ENTRY_PAGE, EntryScreen)
 openInitial(currentHashUrl())
 installHistory()
 followThemeColor()

@@ -22,6 +22,11 @@ export function hasScreen(route: string): boolean {
   return screenOf(route) in modules
 }
 
+/** Keeps a screen the entry bundle carries (the home tab), as if its chunk had loaded. */
+export function keepScreen(route: string, screen: Component): void {
+  loaded.set(screenOf(route), screen)
+}
+
 /** The page's screen when its code is in already; undefined until then. */
 export function loadedPage(route: string): Component | undefined {
   return loaded.get(screenOf(route))
