@@ -6,7 +6,8 @@
 // each time the CP target is reached, the rest carried over) and toward
 // its regimental prize (given to the buyer whose draw reaches the target);
 // treasure draws are redeemed from the treasure pool without payment.
-import type { DropPrize, DropRecord, Fudai, FudaiRecord, LuckyKingRecord, SidePoolPrize } from '../src/types/fudai.ts'
+import type { ChoukajiCard, ChoukajiClass, DropPrize, DropRecord, Fudai, FudaiRecord, LuckyKingRecord, SidePoolPrize } from '../src/types/fudai.ts'
+import type { DanmuReply } from '../src/types/danmu.ts'
 import type { Reply } from './context.ts'
 import { secret, stamp, uuid, type Db, type Order } from './db.ts'
 import { holdStock, refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
@@ -14,6 +15,7 @@ import { spendCoupon, type Deductions } from './pricing.ts'
 import { prizeLot } from './prizeLots.ts'
 import { GRADE_NAMES, seedBagPlayers, seedBagRecords, seedBags, type BagPrize, type BagSeed } from './seed/fudai.ts'
 import { seedLuckyBagPlayers, seedLuckyBagRecords, seedLuckyBags, type DropPrizeSeed, type KingTermSeed } from './seed/luckyBags.ts'
+import { ENERGY_GRADE, GRADE_TITLES, MACHINE_CLASSES, seedCardMachines, seedMachinePlayers, seedMachineRecords } from './seed/cardMachines.ts'
 import type { Player } from './seed/players.ts'
 import { shownLine, shownPackagesOf } from './routes/package.ts'
 
@@ -26,6 +28,9 @@ export const COMBO_CHEST_LEVEL = 667
 /** Record types: a paid draw and a treasure draw. */
 export const PAID_DRAW = 1
 export const TREASURE_DRAW = 2
+/** the cabinet type of a card machine's lots: the card album */
+export const CARD_LOT = 2
+export const CARDS_PER_PACK = 5
 /** `sku_level` of a random drop's lot */
 export const RANDOM_DROP_LEVEL = 0
 /** a lucky-king bag's order of this many draws or more carries a random drop */
@@ -40,6 +45,8 @@ export interface BagRecord {
   total: number
   user: { headimg: string; name: string; level_score_avatar: string }
   created_at: string
+  /** the grade's name on its bag (the combo bags' names when absent) */
+  level_title?: string
 }
 
 interface BagPage {
@@ -51,7 +58,7 @@ interface BagPage {
 interface FudaiState {
   bags: BagSeed[]
   /** per bag and player: CP and treasure draws held */
-  players: Map<string, { my_common_prize: number; my_combos_count: number }>
+  players: Map<string, PlayerFigures>
   /** draws held by unpaid orders, by bag uuid */
   held: Map<string, number>
   pages: Map<string, BagPage>
@@ -68,22 +75,35 @@ export interface BagDrop {
   created_at: string
 }
 
+/** A player's figures on a bag: CP or chest progress, treasure draws, a card machine's energy. */
+interface PlayerFigures {
+  my_common_prize: number
+  my_combos_count: number
+  my_energy_num: number
+}
+
 const playerKey = (bag: string, player: number) => `${bag}:${player}`
 
 export function fudaiStateOf(db: Db): FudaiState {
   return db.slot<FudaiState>('fudai', () => {
-    const bags: BagSeed[] = [...seedBags(), ...seedLuckyBags()]
+    const bags: BagSeed[] = [...seedBags(), ...seedLuckyBags(), ...seedCardMachines()]
     const players = new Map(
-      [...seedBagPlayers(), ...seedLuckyBagPlayers()].map((p) => [playerKey(p.bag_uuid, p.player_id), { my_common_prize: p.my_common_prize, my_combos_count: p.my_combos_count }]),
+      [...seedBagPlayers(), ...seedLuckyBagPlayers(), ...seedMachinePlayers()].map((p) => [
+        playerKey(p.bag_uuid, p.player_id),
+        { my_common_prize: p.my_common_prize, my_combos_count: p.my_combos_count, my_energy_num: p.my_energy_num ?? 0 },
+      ]),
     )
     const seeded: { bag_uuid: string; prize_id: number; type: number; total: number; name: string; headimg: string; created_at: string; level?: number }[] = [
       ...seedBagRecords(),
       ...seedLuckyBagRecords(),
+      ...seedMachineRecords(),
     ]
     const records = seeded.map((r, i) => {
       const bag = bags.find((b) => b.uuid === r.bag_uuid)!
       const prize = [...bag.prizes, ...(bag.combo?.treasure ?? []), ...(bag.lucky?.chest?.prizes ?? [])].find((p) => p.id === r.prize_id)!
-      return { id: i + 1, bag_uuid: r.bag_uuid, prize, level: r.level ?? prize.level, type: r.type, total: r.total, user: { headimg: r.headimg, name: r.name, level_score_avatar: '' }, created_at: r.created_at }
+      const level = r.level ?? prize.level
+      const level_title = bag.machine ? GRADE_TITLES[level] : undefined
+      return { id: i + 1, bag_uuid: r.bag_uuid, prize, level, type: r.type, total: r.total, user: { headimg: r.headimg, name: r.name, level_score_avatar: '' }, created_at: r.created_at, level_title }
     })
     const drops = bags.flatMap((b) =>
       (b.lucky?.drop?.records ?? []).map((r) => ({
@@ -103,10 +123,11 @@ export const findBag = (db: Db, key: string | number) => fudaiStateOf(db).bags.f
 /** A player's figures on a bag (zero for a guest or a player who never drew). */
 export function bagPlayerOf(db: Db, bag: BagSeed, playerId: number | undefined) {
   const state = fudaiStateOf(db)
-  if (playerId === undefined) return { my_common_prize: 0, my_combos_count: 0 }
+  const none = (): PlayerFigures => ({ my_common_prize: 0, my_combos_count: 0, my_energy_num: 0 })
+  if (playerId === undefined) return none()
   const key = playerKey(bag.uuid, playerId)
   let own = state.players.get(key)
-  if (!own) state.players.set(key, (own = { my_common_prize: 0, my_combos_count: 0 }))
+  if (!own) state.players.set(key, (own = none()))
   return own
 }
 
@@ -136,6 +157,7 @@ export function bagView(db: Db, bag: BagSeed, playerId: number | undefined): Rep
   const own = bagPlayerOf(db, bag, playerId)
   const combo = bag.combo
   const lucky = bag.lucky
+  const machine = bag.machine
   return {
     id: bag.id,
     uuid: bag.uuid,
@@ -170,10 +192,10 @@ export function bagView(db: Db, bag: BagSeed, playerId: number | undefined): Rep
         }
       : [],
     skus_combos: lucky ? (lucky.chest?.kind === 'combo' ? lucky.chest.prizes.map(chestPrizeView) : []) : combo ? combo.treasure.map(skuView) : [],
-    energy_num: undefined,
-    my_energy_num: undefined,
-    top_level_title: undefined,
-    sku_level_arr: undefined,
+    energy_num: machine?.energy_num,
+    my_energy_num: machine ? own.my_energy_num : undefined,
+    top_level_title: machine?.top_level_title.map((t) => ({ title: t.title })),
+    sku_level_arr: machine ? [{ level: ENERGY_GRADE, title: GRADE_TITLES[ENERGY_GRADE], odds: 0 }, ...bag.levels.map((l) => ({ level: l.level, title: l.title, odds: l.odds }))] : undefined,
     my_max_buy_count: combo ? maxComboCount(db, bag, playerId) : undefined,
     my_combos_count: combo ? own.my_combos_count : undefined,
   }
@@ -202,7 +224,7 @@ export function bagRecordView(r: BagRecord): Reply<FudaiRecord> {
     type: r.type,
     level_background_img: pictures.level_background_img,
     level_icon: pictures.level_icon,
-    level_title: GRADE_NAMES[r.prize.level],
+    level_title: r.level_title ?? GRADE_NAMES[r.prize.level],
     level_name: undefined,
     shang_title: undefined,
     shang_type: undefined,
@@ -233,7 +255,9 @@ const gradeName = (bag: BagSeed, level: number) => bag.levels.find((l) => l.leve
 
 /** The won prize as a pending lot of the player, with its grade (a chest prize: the chest's level). */
 function award(db: Db, bag: BagSeed, player: Player, prize: BagPrize, order: Order, type: number, recordLevel = prize.level, grade = gradeName(bag, prize.level)) {
-  db.lots.push(prizeLot(db, prize, { player_id: player.id, order_uuid: order.uuid, mode: 'fudai', options: { shang_title: grade, sku_level: recordLevel } }))
+  // a card machine's cards go to the card album, each on the art of its grade
+  const card = bag.machine ? { type: CARD_LOT, options: { level_bac_img: prize.level } } : { options: {} }
+  db.lots.push(prizeLot(db, prize, { player_id: player.id, order_uuid: order.uuid, mode: 'fudai', type: card.type, options: { shang_title: grade, sku_level: recordLevel, ...card.options } }))
   fudaiStateOf(db).records.unshift({
     id: db.nextId('bag-record'),
     bag_uuid: bag.uuid,
@@ -243,7 +267,22 @@ function award(db: Db, bag: BagSeed, player: Player, prize: BagPrize, order: Ord
     total: 1,
     user: { headimg: player.headimg, name: player.name, level_score_avatar: player.level_score_avatar },
     created_at: stamp(db.now()),
+    level_title: bag.machine ? GRADE_TITLES[recordLevel] : undefined,
   })
+}
+
+/** What a paid order of a card machine adds: a point of energy a pack; each full bar adds one card of the top classes to the order, the rest carried over. */
+function countEnergy(db: Db, bag: BagSeed, player: Player, order: Order, count: number, rand: () => number = Math.random) {
+  const machine = bag.machine
+  if (!machine || machine.energy_num <= 0) return
+  const top = new Set(machine.top_level_title.flatMap((t) => (t.title && t.level !== undefined ? [t.level] : [])))
+  const pool = bag.prizes.filter((p) => top.has(p.level))
+  const own = bagPlayerOf(db, bag, player.id)
+  own.my_energy_num += Math.floor(count / CARDS_PER_PACK)
+  while (own.my_energy_num >= machine.energy_num) {
+    own.my_energy_num -= machine.energy_num
+    if (pool.length) award(db, bag, player, pool[Math.floor(rand() * pool.length)], order, PAID_DRAW, ENERGY_GRADE)
+  }
 }
 
 /** What a paid combo of `count` draws adds: CP with its treasure draws, and the regimental count with its prize. */
@@ -344,7 +383,7 @@ function checkFudaiOrder(db: Db, player: Player, b: FudaiOrderBody): Purchase {
   const count = Number(b.total)
   if (count < 1) refuse(422, '购买数量有误')
   // a lucky bag sells the counts of its steps
-  if (bag.lucky && !bag.total_list.some((step) => step.total === count)) refuse(422, '购买数量有误')
+  if ((bag.lucky || bag.machine) && !bag.total_list.some((step) => step.total === count)) refuse(422, '购买数量有误')
   if (bag.combo) {
     const max = maxComboCount(db, bag, player.id)
     if (max === 0) refuse(409, drawsFree(db, bag) <= 0 ? '该活动已售罄' : '本次连击超出累计CP值')
@@ -387,6 +426,7 @@ export const fudaiOrders: OrderFamily<FudaiOrderBody> = {
     for (let i = 0; i < order.total; i++) award(db, bag, player, drawFromPools(bag), order, PAID_DRAW)
     countCombo(db, bag, player, order, order.total)
     countLucky(db, bag, player, order, order.total)
+    countEnergy(db, bag, player, order, order.total)
   },
   release(db, order) {
     if (order.reserved) hold(db, order, -order.total)
@@ -424,4 +464,33 @@ export function redeemTreasure(db: Db, player: Player, bag: BagSeed, total: numb
   own.my_combos_count -= total
   for (let i = 0; i < total; i++) award(db, bag, player, pickByOdds(combo.treasure, rand), order, TREASURE_DRAW, undefined, 'SP')
   return order
+}
+
+/** The card-machine classes, one tab each. */
+export const machineClassesView = (): Reply<ChoukajiClass>[] =>
+  MACHINE_CLASSES.map((c, i) => ({ name: c.name, left_icon: `/media/img/zolvane/drawCard/class-${i + 1}-on.png`, right_icon: `/media/img/zolvane/drawCard/class-${i + 1}.png` }))
+
+/** The machines of a class as the tab lists them; none for an unknown class. */
+export const machineCardsOf = (db: Db, type: string): Reply<ChoukajiCard>[] =>
+  fudaiStateOf(db)
+    .bags.filter((b) => b.machine?.class_name === type)
+    .map((b) => ({
+      uuid: b.uuid,
+      title: b.title,
+      thumb: b.thumb,
+      money_price: b.money_price,
+      visit_total: b.machine!.visit_total,
+      choukaji_type: b.machine!.choukaji_type,
+      user_list: b.machine!.user_list,
+    }))
+
+/** A card machine's win banner: its latest draws; switched off on a machine without it. */
+export function machineBanner(db: Db, id: number): Reply<DanmuReply> {
+  const bag = findBag(db, id)
+  const on = Boolean(bag?.machine?.banner)
+  const list = on ? fudaiStateOf(db).records.filter((r) => r.bag_uuid === bag!.uuid).slice(0, 20) : []
+  return {
+    setting: { is_enabled: on },
+    list: list.map((r) => ({ headimg: r.user.headimg, name: r.user.name, title: r.prize.title, money_price: r.prize.money_price, bg_color: undefined })),
+  }
 }

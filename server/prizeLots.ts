@@ -16,6 +16,8 @@ export interface LotOrigin {
   order_uuid: string
   /** the mode word of the draw (the type filter's class) */
   mode: string
+  /** the cabinet it goes to: 1 the box cabinet (by default), 2 the card album */
+  type?: number
   options?: Lot['options']
 }
 
@@ -31,7 +33,7 @@ export function prizeLot(db: Db, prize: WonPrize, origin: LotOrigin): Lot {
     money_price: prize.money_price,
     recovery_price: Math.round(prize.money_price * 0.6),
     union_status: 'pending',
-    type: 1,
+    type: origin.type ?? 1,
     class: origin.mode,
     sid: String(prize.id),
     options: origin.options ?? {},

@@ -6,12 +6,13 @@
 import type { RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, playerOf } from '../context.ts'
 import { Refusal } from '../orderFamily.ts'
-import { bagRecordsOf, bagRecordView, bagView, dropPrizesOf, dropRecordsOf, findBag, fudaiOrders, kingTermsOf, openBagPage, redeemTreasure, tryBag } from '../fudai.ts'
+import { machineCardsOf, machineClassesView, bagRecordsOf, bagRecordView, bagView, dropPrizesOf, dropRecordsOf, findBag, fudaiOrders, kingTermsOf, openBagPage, redeemTreasure, tryBag } from '../fudai.ts'
 import { defineOrderFamily, orderView } from '../orderFamily.ts'
 import { playListReply } from '../playLists.ts'
 import { roomsOf } from '../rooms.ts'
 import { registerBagPictures } from '../seed/fudai.ts'
 import { registerLuckyBagPictures } from '../seed/luckyBags.ts'
+import { registerMachinePictures } from '../seed/cardMachines.ts'
 import { registerPlayListLabels } from '../seed/playLists.ts'
 
 /** Record pages hold at most this many rows. */
@@ -22,9 +23,12 @@ const routes: RouteModule = (ctx) => {
   registerPlayListLabels()
   registerBagPictures()
   registerLuckyBagPictures()
+  registerMachinePictures()
   defineOrderFamily(ctx, fudaiOrders)
 
   api.get('/fudais/list', (c) => c.json(playListReply(db, 'fudais')))
+  api.get('/fudais/choukaji/class', (c) => c.json(machineClassesView()))
+  api.get('/fudais/choukaji/list', (c) => c.json({ list: machineCardsOf(db, c.req.query('type') ?? '') }))
   api.get('/fudais/list2', (c) => c.json(playListReply(db, 'fudais2')))
 
   // `relay_uuid` (the inviter of a share link) is accepted
@@ -38,7 +42,7 @@ const routes: RouteModule = (ctx) => {
     const bag = findBag(db, c.req.param('uuid'))
     if (!bag || bag.uuid !== c.req.param('uuid')) return fail(c, 404, '活动不存在')
     const level = c.req.query('level') ?? 'all'
-    if (!/^(all|[1-5]|667|668)$/.test(level)) return fail(c, 422, '等级有误')
+    if (!/^(all|[1-5]|600|667|668)$/.test(level)) return fail(c, 422, '等级有误')
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1)
     const perPage = Math.min(MAX_PER_PAGE, Math.max(1, Number.parseInt(c.req.query('per_page') ?? '20', 10) || 20))
     const rows = bagRecordsOf(db, bag, level)

@@ -5,6 +5,7 @@
 import { stamp } from '../db.ts'
 import { extraLabels } from './media.ts'
 import type { LuckySeed } from './luckyBags.ts'
+import type { MachineSeed } from './cardMachines.ts'
 
 /** A prize of a bag's pool. */
 export interface BagPrize {
@@ -59,6 +60,7 @@ export interface BagSeed {
   combo?: ComboSeed
   /** a lucky bag's side pools (energy or combo chest, lucky king, random drop) */
   lucky?: LuckySeed
+  machine?: MachineSeed
   config: Record<string, unknown>
 }
 
@@ -68,6 +70,8 @@ export interface BagPlayerSeed {
   player_id: number
   my_common_prize: number
   my_combos_count: number
+  /** a card machine's energy */
+  my_energy_num?: number
 }
 
 export interface BagRecordSeed {
