@@ -7,7 +7,7 @@
 //   <BoxTheme3D v-if="box.viewType.value === '3d'" :room="box.room.value" @select="box.handleSelect" />
 //   <img @click="box.buyMany(3)" />
 import { computed, ref, shallowRef } from 'vue'
-import { changeBoxRoom, getBoxRoom } from '@/api/box'
+import { changeBoxRoom, getBoxDanmus, getBoxRoom } from '@/api/box'
 import { useAsyncAction } from '@/composables/useAsyncAction'
 import { toast } from '@/platform/feedback'
 import { definePageShare, onLoad, onShow } from '@/platform/page'
@@ -15,7 +15,7 @@ import { navigateTo } from '@/platform/router'
 import { sharePath } from '@/platform/share'
 import { boxSharePath, goLotteryDetail, OPEN_BOX_ROUTE } from '@/components/BlindBox/boxLinks'
 import { sealedBoxes, startBox } from '@/components/BlindBox/smallBoxes'
-import { useBoxBanner } from '@/components/BlindBox/useBoxBanner'
+import { useDanmuBanner } from '@/components/Danmus/useDanmuBanner'
 import type { BlindBox, BoxPageConfig, BoxRoom, BoxRoomReply, BoxSku } from '@/types/box'
 
 export const SOLD_OUT_ROOM = '本房间已售罄，请更换房间'
@@ -37,7 +37,7 @@ export function useBoxRoom() {
   const isShowRecord = ref(false)
   const isShowHiddenSkuRank = ref(false)
   const isShowPool = ref(false)
-  const banner = useBoxBanner()
+  const banner = useDanmuBanner({ request: getBoxDanmus })
 
   const viewType = computed(() => config.value.view_type ?? '')
   // the 3D room is drawn on a dark floor

@@ -9,7 +9,7 @@
 //   <PayCard v-if="box.isShowPayCard.value" :info="box.payCardInfo.value" :buyTotal="box.buyTotal.value" v-on="box.sheetEvents" />
 import { computed, nextTick, onMounted, ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
-import { createFreeBoxOrder, getOpenBox, spendPropCard } from '@/api/box'
+import { createFreeBoxOrder, getBoxDanmus, getOpenBox, spendPropCard } from '@/api/box'
 import { useAsyncAction } from '@/composables/useAsyncAction'
 import { useDrawPurchase } from '@/composables/useDrawPurchase'
 import { getShareConfig } from '@/members'
@@ -20,7 +20,7 @@ import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router'
 import { sharePath } from '@/platform/share'
 import { BOX_ROOM_ROUTE, boxSharePath } from '@/components/BlindBox/boxLinks'
 import { nextSealed } from '@/components/BlindBox/smallBoxes'
-import { useBoxBanner } from '@/components/BlindBox/useBoxBanner'
+import { useDanmuBanner } from '@/components/Danmus/useDanmuBanner'
 import type { SharePosterInfo } from '@/components/SharePopup/types'
 import type { BlindBox, BoxPayInfo, BoxRoom, BoxSku, OpenBoxReply, PropCard, PropCardKind } from '@/types/box'
 import type { DrawOrder } from '@/types/order'
@@ -58,7 +58,7 @@ export function useOpenBox() {
   /** 0 still, 1 opening, 2 opened */
   const animateStatus = ref<0 | 1 | 2>(0)
   const isSmallDevice = typeof window !== 'undefined' && window.innerHeight < 700
-  const banner = useBoxBanner()
+  const banner = useDanmuBanner({ request: getBoxDanmus })
   let tipsOpened = false
   /** the count the sheet opens with at once, from the room page */
   let handedTotal = 0
