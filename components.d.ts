@@ -75,6 +75,7 @@ declare module 'vue' {
     FooterButton: typeof import('./src/components/FooterBar/FooterButton.vue')['default']
     FramedAvatar: typeof import('./src/components/FramedAvatar/FramedAvatar.vue')['default']
     FreeTicketFloatBtn: typeof import('./src/components/FreeTicketFloatBtn/FreeTicketFloatBtn.vue')['default']
+    FudaiSheet: typeof import('./src/components/FudaiSheet/FudaiSheet.vue')['default']
     GetPhonePopup: typeof import('./src/components/GetPhonePopup/GetPhonePopup.vue')['default']
     GoodsOrderPreview: typeof import('./src/components/GoodsOrder/GoodsOrderPreview.vue')['default']
     GrowthBar: typeof import('./src/components/Growth/GrowthBar.vue')['default']

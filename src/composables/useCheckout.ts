@@ -45,8 +45,10 @@ export interface CheckoutEmit {
 }
 
 export interface CheckoutConfig extends CheckoutCalls {
-  /** the family's own body fields (box, count, hole ...); read at every request */
-  body: () => Record<string, unknown>
+  /** the family's own body fields (box, count, hole ...) for the sheet's count; read at every request */
+  body: (count: number) => Record<string, unknown>
+  /** the count the sheet opens with, on a sheet whose count tiles change it (`setCount`) */
+  count?: number
   /** what the create sends beyond the preview body */
   createExtras?: () => Record<string, unknown>
   /** start values of the request flags; a sheet with `pay_type` pays by link and sets "alipay" on submit */
@@ -93,6 +95,8 @@ export function useCheckout(config: CheckoutConfig) {
   const isCheckUserStatement = ref(true)
   /** the last create reply */
   const infos = shallowRef<OrderCreateReply | null>(null)
+  /** the draw count of a sheet with count tiles */
+  const count = ref(config.count ?? 0)
 
   // The purchase this sheet means: a create whose reply was lost or unreadable
   // is sent again with the same key, and the backend answers with the order it
@@ -122,7 +126,7 @@ export function useCheckout(config: CheckoutConfig) {
   }
 
   function requestBody(): CheckoutRequest {
-    const b: CheckoutRequest = { ...config.body() }
+    const b: CheckoutRequest = { ...config.body(count.value) }
     if (currentCoupon.value) b.coupon_id = currentCoupon.value.id
     return { ...b, ...form }
   }
@@ -181,6 +185,13 @@ export function useCheckout(config: CheckoutConfig) {
     currentCoupon.value = coupon
     void initOrder()
   }
+  /** A count tile: a new count prices at once, keeping the coupon and the switches; the count shown already sends nothing. */
+  function setCount(n: number) {
+    if (n === count.value) return
+    count.value = n
+    void initOrder()
+  }
+
   const showCoupons = () => (isCouponPopup.value = true)
   const hideCoupons = () => (isCouponPopup.value = false)
 
@@ -292,6 +303,8 @@ export function useCheckout(config: CheckoutConfig) {
     isAgree1,
     isCheckUserStatement,
     infos,
+    count,
+    setCount,
     isLive,
     initOrder,
     couponChange,
