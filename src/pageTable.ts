@@ -75,8 +75,9 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/exchange/orderPreview', bar: bar('确认置换商品', '#FFFFFF') },
   { path: 'pages/orderPreview/index', bar: bar('订单退款', '#ffcc00') },
   { path: 'pages/drawCard/index', tab: true },
-  { path: 'pages/choukaji/index', lightStatusText: true },
-  { path: 'pages/choukaji/rule', lightStatusText: true },
+  { path: 'pages/choukaji/index', lightStatusText: true, themeColor: '#2a1f5c' },
+  // the rules page turns its status text dark as it opens
+  { path: 'pages/choukaji/rule', lightStatusText: true, themeColor: '#ffffff' },
   { path: 'pages/fudai/detail', themeColor: '#ffffff' },
   { path: 'pages/fudai/rule', themeColor: '#000000' },
   { path: 'pages/fudai/energy', themeColor: '#000000' },

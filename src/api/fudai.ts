@@ -4,7 +4,8 @@
 import { http, seg } from './http'
 import { hasFields, isList } from './expect'
 import { checkoutCalls } from './order'
-import type { DropPrize, DropRecord, Fudai, FudaiRecord, FudaiRecordQuery, FudaiReply, LuckyKingRecord } from '@/types/fudai'
+import type { ChoukajiCard, ChoukajiClass, DropPrize, DropRecord, Fudai, FudaiRecord, FudaiRecordQuery, FudaiReply, LuckyKingRecord } from '@/types/fudai'
+import type { DanmuReply } from '@/types/danmu'
 import type { HomeCard } from '@/types/home'
 import type { DrawOrder } from '@/types/order'
 import type { ListReply } from '@/types/reply'
@@ -39,3 +40,12 @@ export const getRandomDropPrizes = (uuid: string) => http<ListReply<DropPrize>>(
 
 /** The prizes that dropped on a lucky-king bag, newest first. */
 export const getRandomDropRecords = (uuid: string) => http<ListReply<DropRecord>>('/fudais/ouwang/random_drop_record', 'GET', { uuid })
+
+/** The card-machine classes: the reply body is the list. */
+export const getChoukajiClasses = () => http<ChoukajiClass[]>({ url: '/fudais/choukaji/class', data: {}, expect: isList() })
+
+/** The card machines of one class (`type` is the class's `name`). */
+export const getChoukajiList = (type: string) => http<ListReply<ChoukajiCard>>({ url: '/fudais/choukaji/list', data: { type }, expect: isList('list') })
+
+/** A card machine's win banner, by the machine's id. */
+export const getFudaiDanmus = (nodeId: number) => http<DanmuReply>('/danmus/fudai_detail', 'GET', { node_id: nodeId })

@@ -160,3 +160,28 @@ export interface DropRecord {
 export interface FudaiTryReply {
   uuid: string
 }
+
+/** A class of card machines, one tab of the card-machine tab. */
+export interface ChoukajiClass {
+  /** sent as the machine list's `type` when the tab is chosen */
+  name: string
+  /** the tab's picture while chosen */
+  left_icon?: string
+  /** its picture otherwise */
+  right_icon?: string
+}
+
+/** A card machine as the card-machine tab lists it. */
+export interface ChoukajiCard {
+  uuid: string
+  title: string
+  thumb?: string
+  /** cents, one card */
+  money_price: number
+  /** heat, shown as sent */
+  visit_total?: number | string
+  /** handed on to the machine page as `ckj_type` */
+  choukaji_type?: number | string
+  /** recent players */
+  user_list?: { headimg?: string }[] | null
+}
