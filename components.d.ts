@@ -151,6 +151,7 @@ declare module 'vue' {
     SkuItem: typeof import('./src/components/SkuItem/SkuItem.vue')['default']
     SortBar: typeof import('./src/components/SortBar/SortBar.vue')['default']
     SplitLine: typeof import('./src/components/SplitLine/SplitLine.vue')['default']
+    TabPager: typeof import('./src/components/TabPager/TabPager.vue')['default']
     TextNavBar: typeof import('./src/components/TextNavBar/TextNavBar.vue')['default']
     TextNavBar2: typeof import('./src/components/TextNavBar2/TextNavBar2.vue')['default']
     TextNavBarFrame: typeof import('./src/components/TextNavBar/TextNavBarFrame.vue')['default']
