@@ -141,6 +141,7 @@ declare module 'vue' {
     RoomSkuStrip: typeof import('./src/components/Room/RoomSkuStrip.vue')['default']
     RoomTabs: typeof import('./src/components/Room/RoomTabs.vue')['default']
     Row1: typeof import('./src/components/Row1/Row1.vue')['default']
+    RulePicture: typeof import('./src/components/RulePicture/RulePicture.vue')['default']
     RuleText: typeof import('./src/components/RuleText/RuleText.vue')['default']
     SearchBar: typeof import('./src/components/SearchBar/SearchBar.vue')['default']
     SelectAddress: typeof import('./src/components/SelectAddress/SelectAddress.vue')['default']
