@@ -3,14 +3,14 @@
 // back, and the page's order check finds the order paid.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { useStandIn } from '@/test/backend'
 import { mountPage } from '@/test/page'
 import { setStorageSync } from '@/platform/storage'
 import { findActivity } from '../../server/rooms'
 import PayCard from '@/pages/yifanshang/components/PayCard.vue'
 import ChestPayCard from '@/pages/chest/components/PayCard.vue'
-import { CouponPickerStub, fakeApps } from '@/test/checkout'
+import { CouponPickerStub, fakeApps, tapPay as payTap } from '@/test/checkout'
 import { setOutsideApps, type OutsideApps } from '@/platform/apps'
 import { couponDefinition } from '../../server/seed/coupons'
 import { useOrderCheck } from './useOrderCheck'
@@ -46,11 +46,6 @@ function roomPage(sheet: typeof PayCard, use: typeof useOrderCheck, info: RoomPa
   return { Screen, paid }
 }
 
-async function payTap(wrapper: VueWrapper) {
-  await vi.advanceTimersByTimeAsync(900)
-  await wrapper.find('.checkout-pay-bar__button').trigger('click')
-  await flushPromises()
-}
 const frameSrc = () => new URL(document.querySelector<HTMLIFrameElement>('.outside-app iframe')!.src)
 const backToApp = async () => {
   document.querySelector<HTMLElement>('.outside-app__back')!.click()

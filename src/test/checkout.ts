@@ -3,9 +3,11 @@
 import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { installMembers } from '@/members'
-import type { AppPlatform, OutsideApps } from '@/platform/apps'
+import { setOutsideApps, type AppPlatform, type OutsideApps } from '@/platform/apps'
+import { setStorageSync } from '@/platform/storage'
+import type { SentRequest } from '@/test/backend'
 import type { Coupon } from '@/types/coupon'
 import type { OrderPreview } from '@/types/order'
 
@@ -58,6 +60,29 @@ export function fakeApps(platform: AppPlatform, installed = true) {
   } satisfies OutsideApps
 }
 
+/**
+ * Every test of a sheet file: fake timers, the purchase rules agreed and the
+ * other apps faked as on `platform`; the fakes start afresh in each test.
+ */
+export function useSheetTestSetup(platform: AppPlatform) {
+  const apps = fakeApps(platform)
+  let restoreApps: OutsideApps
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    for (const f of Object.values(apps)) if (vi.isMockFunction(f)) f.mockReset()
+    restoreApps = setOutsideApps(apps)
+    setStorageSync('clickAgree', true)
+  })
+  afterEach(() => {
+    setOutsideApps(restoreApps)
+    vi.useRealTimers()
+  })
+  return apps
+}
+
+/** The bodies of the requests sent to `path`, in order. */
+export const bodiesTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
+
 /** Stands in for the shared coupon picker. */
 export const CouponPickerStub = defineComponent({
   name: 'UsableCouponPopup',
@@ -82,6 +107,13 @@ export async function mountSheet(sheet: Component, props: Record<string, unknown
 /** Moves the fake clock on and lets the replies land. */
 export async function ticks(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+/** Taps a checkout sheet's pay button once the tap-burst guard has passed. */
+export async function tapPay(w: VueWrapper): Promise<void> {
+  await ticks(900)
+  await w.find('.checkout-pay-bar__button').trigger('click')
   await flushPromises()
 }
 

@@ -1,13 +1,10 @@
 // The chest and punch-board sheets: what they change of the ichiban sheet.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { useFakeBackend, type SentRequest } from '@/test/backend'
-import { setOutsideApps, type OutsideApps } from '@/platform/apps'
-import { setStorageSync } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeBackend } from '@/test/backend'
 import { toast } from '@/platform/feedback'
 import ChestPayCard from '@/pages/chest/components/PayCard.vue'
 import PunchPayCard from '@/pages/dongdongle/components/PayCard.vue'
-import { fakeApps, mountSheet, ORDER, previewOf } from '@/test/checkout'
+import { bodiesTo as bodies, mountSheet, ORDER, previewOf, tapPay as pay, useSheetTestSetup } from '@/test/checkout'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -26,26 +23,9 @@ const cashierReply = (data: Record<string, unknown> = {}, code = 'E999') => ({
   pay_config: { code, data: { pre_order_id: 'po_10001_ab12', req_seq_id: 'ZV10001', orderNo: 'NOT-THIS', ...data } },
 })
 
-let restoreApps: OutsideApps
-let apps: ReturnType<typeof fakeApps>
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  apps = fakeApps('android')
-  restoreApps = setOutsideApps(apps)
-  vi.mocked(toast).mockClear()
-  setStorageSync('clickAgree', true)
-})
-afterEach(() => {
-  setOutsideApps(restoreApps)
-  vi.useRealTimers()
-})
+const apps = useSheetTestSetup('android')
+beforeEach(() => vi.mocked(toast).mockClear())
 
-const bodies = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
-async function pay(w: VueWrapper) {
-  await vi.advanceTimersByTimeAsync(900)
-  await w.find('.checkout-pay-bar__button').trigger('click')
-  await flushPromises()
-}
 
 describe('chest sheet', () => {
   it('prices with coins and peas on and no pay channel, under "宝箱赏"', async () => {

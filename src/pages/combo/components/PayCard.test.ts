@@ -4,11 +4,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pay as payStep, type PayArgs } from '@/members'
-import { useFakeBackend, type SentRequest } from '@/test/backend'
+import { useFakeBackend } from '@/test/backend'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, toast } from '@/platform/feedback'
 import { useAppStore } from '@/store'
-import { mountSheet, ORDER, previewOf, tapPostcardBuy, ticks } from '@/test/checkout'
+import { bodiesTo as sentTo, mountSheet, ORDER, previewOf, tapPostcardBuy, ticks } from '@/test/checkout'
 import PayCard from './PayCard.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -33,7 +33,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 
 function open(create: () => unknown = () => ({ is_need_pay: false, order: ORDER }), over: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
   const backend = useFakeBackend({

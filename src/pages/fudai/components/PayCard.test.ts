@@ -1,12 +1,11 @@
 // The lucky-bag sheet: what it changes of the shared flow (its bodies, its
 // pay channel, the rules modal hidden by submit, inert while creating).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { useFakeBackend, type SentRequest } from '@/test/backend'
-import { setOutsideApps, type OutsideApps } from '@/platform/apps'
+import { useFakeBackend } from '@/test/backend'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
-import { fakeApps, mountSheet, ORDER, previewOf } from '@/test/checkout'
+import { bodiesTo as bodies, mountSheet, ORDER, previewOf, tapPay as pay, useSheetTestSetup } from '@/test/checkout'
 import PayCard from './PayCard.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -21,27 +20,10 @@ const CREATE = 'POST /fudai/order/confirm'
 const info = { page_uuid: 'fudai-page-1', total: 3, title: '星港福袋', total_list: [], money_price: 990, score_price: 0 }
 const linkReply = { is_need_pay: true, order: ORDER, pay_config: { code: 'Y000', data: { payLink: 'https://pay.example.com/p?k=1', orderNo: 'ZV1' } } }
 
-let restoreApps: OutsideApps
-let apps: ReturnType<typeof fakeApps>
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  apps = fakeApps('ios')
-  restoreApps = setOutsideApps(apps)
-  vi.mocked(toast).mockClear()
-  setStorageSync('clickAgree', true)
-})
-afterEach(() => {
-  setOutsideApps(restoreApps)
-  vi.useRealTimers()
-})
+useSheetTestSetup('ios')
+beforeEach(() => vi.mocked(toast).mockClear())
 
-const bodies = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 const button = (w: VueWrapper) => w.find('.checkout-pay-bar__button')
-async function pay(w: VueWrapper) {
-  await vi.advanceTimersByTimeAsync(900)
-  await button(w).trigger('click')
-  await flushPromises()
-}
 
 describe('lucky-bag sheet', () => {
   it('prices with both balances on, no card and no coupon; "wechat" until the first submit, "alipay" after; card_type on the create only', async () => {
