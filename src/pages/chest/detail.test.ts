@@ -10,6 +10,12 @@ import * as router from '@/platform/router'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import Screen from './detail.vue'
 
+// what waits for the first painted frame is drawn at once here
+vi.mock('@/composables/useAfterPaint', async () => {
+  const { ref } = await import('vue')
+  return { useAfterPaint: () => ref(true) }
+})
+
 const ROUTE = 'pages/chest/detail'
 const BOXES = [51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61, 62]
 

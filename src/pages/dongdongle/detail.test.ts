@@ -8,6 +8,12 @@ import '@/test/domNodeName'
 import * as router from '@/platform/router'
 import { navigateBack, navigateTo } from '@/platform/router'
 import Screen from './detail.vue'
+
+// what waits for the first painted frame is drawn at once here
+vi.mock('@/composables/useAfterPaint', async () => {
+  const { ref } = await import('vue')
+  return { useAfterPaint: () => ref(true) }
+})
 import Rule from './rule.vue'
 
 const ROUTE = 'pages/dongdongle/detail'
