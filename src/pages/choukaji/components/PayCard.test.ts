@@ -1,12 +1,11 @@
 // The card-machine sheet: the lucky-bag sheet with count chips (an immediate
 // re-price keeping the coupon and the switches, the latest count priced and
 // created) and the rules modal kept after an agree.
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { useFakeBackend, type SentRequest } from '@/test/backend'
-import { setOutsideApps, type OutsideApps } from '@/platform/apps'
+import { useFakeBackend } from '@/test/backend'
 import { setStorageSync } from '@/platform/storage'
-import { fakeApps, mountSheet, ORDER, previewOf } from '@/test/checkout'
+import { bodiesTo as bodies, mountSheet, ORDER, previewOf, tapPay, useSheetTestSetup } from '@/test/checkout'
 import PayCard from './PayCard.vue'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -21,27 +20,12 @@ const CREATE = 'POST /fudai/order/confirm'
 const info = { page_uuid: 'bp-1', total: 25, title: '星域卡包', total_list: [], money_price: 990, score_price: 0 }
 const priced = (body: Record<string, unknown>) => previewOf(body, { pay_money_price: Number(body.total) * 990 })
 
-let restoreApps: OutsideApps
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  restoreApps = setOutsideApps(fakeApps('ios'))
-  setStorageSync('clickAgree', true)
-})
-afterEach(() => {
-  setOutsideApps(restoreApps)
-  vi.useRealTimers()
-})
+useSheetTestSetup('ios')
 
-const bodies = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path).map((r) => r.body)
 const chips = (w: VueWrapper) => w.findAll('[data-test="count-chip"]')
 const active = (w: VueWrapper) => chips(w).find((c) => c.attributes('aria-checked') === 'true')?.attributes('data-total')
 const tapChip = async (w: VueWrapper, total: number) => {
   await w.get(`[data-test="count-chip"][data-total="${total}"]`).trigger('click')
-  await flushPromises()
-}
-async function pay(w: VueWrapper) {
-  await vi.advanceTimersByTimeAsync(900)
-  await w.get('.checkout-pay-bar__button').trigger('click')
   await flushPromises()
 }
 
@@ -92,7 +76,7 @@ describe('card-machine sheet', () => {
     first()
     await flushPromises()
     expect(w.find('.checkout-pay-bar').text()).toContain('49.50')
-    await pay(w)
+    await tapPay(w)
     expect(bodies(sent, '/fudai/order/confirm')).toMatchObject([{ total: 5, card_type: 'double_box', pay_type: 'alipay' }])
     expect(w.emitted('success')).toEqual([[ORDER]])
   })
@@ -101,7 +85,7 @@ describe('card-machine sheet', () => {
     setStorageSync('clickAgree', false)
     const { sent } = useFakeBackend({ [PREVIEW]: (r) => priced(r.body), [CREATE]: () => ({ is_need_pay: false, order: ORDER }) })
     const w = await mountSheet(PayCard, { info })
-    await pay(w)
+    await tapPay(w)
     await w.get('.checkout-rules__agree').trigger('click')
     await flushPromises()
     expect(bodies(sent, '/fudai/order/confirm')).toHaveLength(1)
