@@ -3,7 +3,6 @@
 // hand: a later open draws the page in the tap's own frame, without waiting
 // for the module loader (a dynamic import of a loaded chunk still takes tasks).
 import type { Component } from 'vue'
-import PagePlaceholder from './platform/window/PagePlaceholder.vue'
 
 const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 
@@ -35,7 +34,7 @@ export function loadedPage(route: string): Component | undefined {
 export async function loadPage(route: string): Promise<Component> {
   const key = screenOf(route)
   const loader = modules[key]
-  if (!loader) return PagePlaceholder
+  if (!loader) throw new Error(`no screen for ${route}`)
   const screen = loaded.get(key) ?? (await loader()).default
   loaded.set(key, screen)
   return screen

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { hasScreen } from './pageModules'
 import { ENTRY_PAGE, findPage, PAGES, TAB_PAGES } from './pageTable'
 
 /** Every page the shop registers, by feature folder. */
@@ -114,6 +115,10 @@ const sorted = (list: string[]) => [...list].sort()
 describe('page table', () => {
   it('registers exactly the pages of the page list, each once', () => {
     expect(sorted(PAGES.map((p) => p.path))).toEqual(sorted(paths(PAGE_LIST)))
+  })
+
+  it('has a screen for every registered page', () => {
+    expect(PAGES.map((p) => p.path).filter((path) => !hasScreen(path))).toEqual([])
   })
 
   it('registers every screen under src/pages', () => {
