@@ -182,9 +182,19 @@ export function ledgerOf(db: Db, playerId: number, balance: Balance): LedgerEntr
   return db.ledger.filter((e) => e.player_id === playerId && e.balance === balance).reverse()
 }
 
+/** "valid" while in its period, else what became of it */
+export function couponStatus(db: Db, c: PlayerCoupon): PlayerCoupon['status'] {
+  return c.status === 'valid' && c.end_at && c.end_at < stamp(db.now()) ? 'expired' : c.status
+}
+
+/** The coupons a player can still use (the personal centre's count). */
+export function usableCouponCount(db: Db, playerId: number): number {
+  return db.coupons.filter((c) => c.player_id === playerId && couponStatus(db, c) === 'valid').length
+}
+
 /**
  * Gives a player `count` coupons of a definition, valid from now for its
- * `valid_time` hours or for its fixed dates; the player's `coupon_count` rises.
+ * `valid_time` hours or for its fixed dates.
  */
 export function grantCoupons(db: Db, player: Player, base: BaseCoupon, count: number): PlayerCoupon[] {
   const now = db.now()
@@ -201,7 +211,6 @@ export function grantCoupons(db: Db, player: Player, base: BaseCoupon, count: nu
     status: 'valid',
   }))
   db.coupons.push(...coupons)
-  player.coupon_count += coupons.length
   return coupons
 }
 

@@ -28,7 +28,7 @@ describe('home coupon popup', () => {
     // an hours-valid coupon runs from the claim; a fixed-period one keeps its dates
     expect(mine[0]).toMatchObject({ status: 'valid', start_at: '2025-05-01 12:00:00', end_at: '2025-05-02 12:00:00' })
     expect(mine[1]).toMatchObject({ start_at: '2025-01-01 00:00:00', end_at: '2027-12-31 23:59:59' })
-    expect(db.players.find((p) => p.id === 1001)!.coupon_count).toBe(mine.length)
+    expect((await (await call('GET', '/user')).json()).user.coupon_count).toBe(mine.length)
 
     const second = await call('POST', '/coupon/pick-popup')
     expect(second.status).toBe(422)

@@ -6,7 +6,7 @@ import type { ListReply, MessageReply } from '../../src/types/reply.ts'
 import type { PropCardKind } from '../../src/types/box.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer } from '../context.ts'
-import { moveBalance, stamp, type PlayerCoupon } from '../db.ts'
+import { couponStatus, moveBalance, type PlayerCoupon } from '../db.ts'
 import { couponView } from '../pricing.ts'
 import { boxStateOf, propCardsOf } from '../boxes.ts'
 import { registerWalletLabels, seedItemCardPictures } from '../seed/wallet.ts'
@@ -17,9 +17,7 @@ const routes: RouteModule = ({ api, db }) => {
   registerWalletLabels()
   const pictures = db.slot('itemCardPictures', seedItemCardPictures)
 
-  /** "valid" while in its period, else what became of it */
-  const statusOf = (c: PlayerCoupon): Coupon['status'] => (c.status === 'valid' && c.end_at && c.end_at < stamp(db.now()) ? 'expired' : c.status)
-  const view = (c: PlayerCoupon): Reply<Coupon> => ({ ...couponView(c), status: statusOf(c) })
+  const view = (c: PlayerCoupon): Reply<Coupon> => ({ ...couponView(c), status: couponStatus(db, c) })
 
   api.get('/my-coupons', (c) => {
     const p = needPlayer(c, db)

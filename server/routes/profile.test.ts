@@ -94,3 +94,13 @@ describe('joined activities', () => {
     expect((await get('/user/activities', '')).status).toBe(401)
   })
 })
+
+describe('the coupon count of the player record', () => {
+  it('counts the coupons still usable: neither used nor past their end', async () => {
+    const { db, get } = apiClient()
+    expect((await get('/user')).body.user.coupon_count).toBe(2)
+    db.coupons.find((c) => c.id === 802)!.end_at = '2025-01-02 00:00:00'
+    expect((await get('/user')).body.user.coupon_count).toBe(1)
+    expect((await get('/user', 'tk2')).body.user.coupon_count).toBe(0)
+  })
+})

@@ -7,7 +7,7 @@ import type { RankingReply } from '../../src/types/ranking.ts'
 import type { LoginStatusReply, SignInReply, UserReply } from '../../src/types/user.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { BAD_INPUT, fail, fieldsOf, needPlayer, playerOf, tokenOf } from '../context.ts'
-import { secret } from '../db.ts'
+import { secret, usableCouponCount } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { centerLabels } from '../seed/center.ts'
 import { registerLoginLabels } from '../seed/home.ts'
@@ -45,8 +45,8 @@ const routes: RouteModule = ({ api, db, options }) => {
   api.get('/user', (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    // the running activities joined, as the joined-activities page lists them
-    return c.json({ user: { ...p, working_activity: joinedActivities(db, p).length } } satisfies Reply<UserReply>)
+    // the running activities joined, as the joined-activities page lists them; the coupons still usable
+    return c.json({ user: { ...p, working_activity: joinedActivities(db, p).length, coupon_count: usableCouponCount(db, p.id) } } satisfies Reply<UserReply>)
   })
   api.get('/users/status', (c) => c.json({ login_status: playerOf(c, db) ? 1 : 0 } satisfies Reply<LoginStatusReply>))
 
