@@ -1,7 +1,50 @@
 // The frame in a browser: deep links, the address bar, the back button and the phone column.
 import { describe, expect, it } from 'vitest'
-import { openApp } from './harness'
+import { createCanvas, loadImage } from '@napi-rs/canvas'
+import type { Locator } from 'playwright-core'
+import { openApp, waitFor } from './harness'
+import { PAGE_QUERIES } from './pageQueries'
 import { PAGES } from '../src/pageTable'
+
+type Rgb = [number, number, number]
+const rgbOf = (css: string): Rgb => (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map(Number) as Rgb
+const luminance = (c: Rgb) => {
+  const [r, g, b] = c.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+const contrast = (a: Rgb, b: Rgb) => {
+  const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m)
+  return (x + 0.05) / (y + 0.05)
+}
+
+/** Why a page's own title bar cannot be read (its title or back arrow against what lies behind them), or null. */
+async function titleBarFault(top: Locator): Promise<string | null> {
+  const bar = top.locator('.text-nav-bar').first()
+  if (!(await bar.count()) || !(await bar.isVisible())) return null
+  const title = bar.locator('.text-nav-bar__title')
+  const arrow = bar.locator('.text-nav-bar__arrow')
+  const colours = await Promise.all([title, arrow].map((l) => l.evaluate((e) => getComputedStyle(e).color)))
+  const hasTitle = !!(await title.textContent())?.trim()
+  // what lies behind: the bar's row with its words and arrow hidden
+  const row = bar.locator('.text-nav-bar__row')
+  await row.evaluate((e) => e.querySelectorAll('*').forEach((c) => ((c as HTMLElement).style.visibility = 'hidden')))
+  const shot = await loadImage(await row.screenshot({ animations: 'disabled' }))
+  await row.evaluate((e) => e.querySelectorAll('*').forEach((c) => ((c as HTMLElement).style.visibility = '')))
+  const canvas = createCanvas(shot.width, shot.height)
+  const g = canvas.getContext('2d')
+  g.drawImage(shot, 0, 0)
+  const px = g.getImageData(0, 0, shot.width, shot.height).data
+  const channel = (k: number) => {
+    const values: number[] = []
+    for (let i = k; i < px.length; i += 16) values.push(px[i])
+    return values.sort((a, b) => a - b)[values.length >> 1]
+  }
+  const behind: Rgb = [channel(0), channel(1), channel(2)]
+  const [titleColour, arrowColour] = colours.map(rgbOf)
+  if (hasTitle && contrast(titleColour, behind) < 2) return `title ${colours[0]} on rgb(${behind})`
+  if (contrast(arrowColour, behind) < 2) return `back arrow ${colours[1]} on rgb(${behind})`
+  return null
+}
 
 describe('frame', () => {
   it('opens a deep link over the home tab with its system title bar; back leads home', async () => {
@@ -29,15 +72,42 @@ describe('frame', () => {
     await app.waitForRoute('pages/index/index')
   })
 
-  it('opens every registered page by its address', async () => {
-    const app = await openApp('/#/pages/index/index')
+  it('opens every registered page by its address for a signed-in player: no script error, no failed or missing call, a title bar that reads', async () => {
+    const app = await openApp('/#/pages/index/index', { player: 1001, storage: { clickAgree: true, data_expiration: Date.now() + 3600e3 } })
+    const faults: string[] = []
+    let current = ''
+    let inFlight = 0
+    app.page.on('pageerror', (e) => faults.push(`${current}: ${e.message}`))
+    app.page.on('request', (r) => r.url().includes('/api/') && inFlight++)
+    app.page.on('requestfinished', (r) => r.url().includes('/api/') && inFlight--)
+    app.page.on('requestfailed', (r) => r.url().includes('/api/') && inFlight--)
+    app.page.on('response', async (r) => {
+      if (!r.url().includes('/api/')) return
+      const at = current
+      const what = `${r.request().method()} ${new URL(r.url()).pathname}`
+      if (r.status() >= 500) faults.push(`${at}: ${what} answered ${r.status()}`)
+      // a path the stand-in does not serve at all
+      if (r.status() === 404 && (await r.json().catch(() => null))?.message === '接口不存在') faults.push(`${at}: ${what} has no endpoint`)
+    })
+    const quiet = () => waitFor(async () => inFlight === 0 && (await new Promise((ok) => setTimeout(ok, 150)), inFlight === 0), { timeout: 5000, message: 'quiet' }).catch(() => {})
+
     const missing: string[] = []
     for (const { path } of PAGES) {
-      await app.goto(`/#/${path}?uuid=abc`)
-      await app.waitForRoute(path, 3000).catch(() => missing.push(path))
+      current = path
+      const query = PAGE_QUERIES[path]
+      await app.goto(`/#/${path}${query ? `?${query}` : ''}`)
+      const opened = await app.waitForRoute(path, 5000).then(() => true, () => false)
+      if (!opened) {
+        missing.push(path)
+        continue
+      }
+      await quiet()
+      const unreadable = await titleBarFault(app.top())
+      if (unreadable) faults.push(`${path}: ${unreadable}`)
     }
     expect(missing).toEqual([])
-  })
+    expect(faults).toEqual([])
+  }, 300000)
 
   it('offers a retry with the way back when a page fails to download, and opens it once the network is back', async () => {
     const app = await openApp('/#/pages/index/index')

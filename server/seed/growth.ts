@@ -177,6 +177,7 @@ export function growthLabels(): Record<string, Partial<MediaLabel>> {
     ['claimed', '已领取', 300, 80, '#bdbdbd'],
     ['locked', '未解锁', 300, 80, '#757575'],
     ['claim-all', '一键领取', 200, 72, '#e53935'],
+    ['redpack-prize', '红包', 120, 120, '#e53935'],
     ['chest-entry', '我的宝箱', 120, 120, '#8d6e63'],
     ['chest-glow', ' ', 160, 160, '#fff8e1'],
     ['chest', '宝箱', 120, 120, '#8d6e63'],
@@ -199,7 +200,7 @@ export function growthLabels(): Record<string, Partial<MediaLabel>> {
     ['relation-current', '当前等级', 360, 60, '#ff8a00'],
     ['relation-passed', '已达成该等级', 360, 60, '#43a047'],
     ['claimed-mark', '已领取', 140, 140, '#00000066'],
-    ['level-rules', '等级规则说明', 750, 1600, '#fff8e1'],
+    ['level-rules', '等级规则说明', 750, 1600, '#ffb74d'],
   ]
   for (const [name, text, w, h, color] of ui) labels[`img/zolvane/equity/${name}.png`] = label(text, w, h, color)
   NAMES.forEach((_, level) => (labels[`img/zolvane/equity/badge-lv${level}.png`] = label(`LV${level}`, 240, 240, ['#9e9e9e', '#a1887f', '#90a4ae', '#ffca28', '#4dd0e1', '#42a5f5', '#ab47bc', '#ef5350', '#212121'][level])))
