@@ -25,6 +25,8 @@ export const PAGE_QUERIES: Record<string, string> = {
   'pages/orderPreview/index': 'cart_ids=1,2',
   'pages/productDetail/index': 'uuid=product-100',
   'pages/agentPayRecord/detail': 'uuid=ord-agent-1002',
+  'pages/choukaji/index': 'uuid=ckj-01&ckj_type=1',
+  'pages/choukaji/rule': 'uuid=ckj-01',
   'pages/fudai/detail': 'uuid=fudai-01',
   'pages/fudai/rule': 'uuid=fudai-01',
   'pages/fudai/energy': 'uuid=fudai-07',
