@@ -26,6 +26,10 @@ const LABELS: Record<string, Partial<MediaLabel>> = {
   'img/zolvane/user-centre/vip.png': { label: 'VIP', width: 56, height: 28, color: '#ffb300' },
   'img/zolvane/user-centre/share-banner.png': { label: '邀请好友 一起抽赏', width: 690, height: 160, color: '#ff7043' },
   'img/zolvane/user-centre/day-task.png': { label: '每日任务', width: 120, height: 120, color: '#ff7043' },
+  'img/zolvane/user-centre/icon-coupon.png': { label: '券', width: 40, height: 40, color: '#ff7043' },
+  'img/zolvane/user-centre/icon-card.png': { label: '卡', width: 40, height: 40, color: '#7e57c2' },
+  'img/zolvane/user-centre/icon-activity.png': { label: '活', width: 40, height: 40, color: '#26a69a' },
+  'img/zolvane/user-centre/icon-code.png': { label: '码', width: 40, height: 40, color: '#ffb300' },
 }
 
 export function registerAccountLabels(): void {

@@ -120,4 +120,6 @@ export function registerEggPictures(): void {
     'img/zolvane/egg/record-heading.png': { label: '最近赠赏', width: 500, height: 60, color: '#3b2a6b' },
     'img/zolvane/egg/record-close.png': { label: '×', width: 64, height: 64, color: '#555555' },
   })
+  // a prize's picture shows its name
+  for (const m of seedEggMachines()) for (const p of m.prizes) extraLabels[p.thumb.slice(7)] = { label: p.title.slice(0, 6) }
 }

@@ -252,4 +252,8 @@ export function registerBagPictures(): void {
     'img/zolvane/combo/bag-01.png': { label: '星辰连击赏', width: 300, height: 300, color: '#3b2a6b' },
     'img/zolvane/combo/bag-02.png': { label: '海风连击赏', width: 300, height: 300, color: '#1f6f8b' },
   })
+  // a prize's picture shows its name
+  for (const b of seedBags())
+    for (const p of [...b.prizes, ...(b.combo ? [b.combo.regimental, ...b.combo.treasure] : [])])
+      if (p.thumb.startsWith('/media/img/zolvane/combo/')) extraLabels[p.thumb.slice(7)] ??= { label: p.title.slice(0, 6) }
 }
