@@ -1,7 +1,7 @@
 // The pea exchange shop: sixteen products over four categories, levels V0 to
 // V6, hot and new marks, and the filter lists. Prices in cents of a pea.
 import type { ShopFilterLists } from '../../src/types/shop.ts'
-import { pictureLabeller } from './media.ts'
+import { extraLabels, pictureLabeller } from './media.ts'
 
 export interface ShopProductSeed {
   id: number
@@ -94,4 +94,7 @@ export function registerShopLabels(): void {
   pic('tick', '✓', 32, 32, '#ff9f0a')
   pic('untick', ' ', 32, 32, '#d1d1d6')
   pic('cost', '豆', 36, 36, '#5cc95c')
+  // the products' pictures show their names; the description pictures a caption
+  for (const p of seedShopProducts()) extraLabels[p.thumb.slice(7)] = { label: p.title.slice(0, 6) }
+  for (const n of [0, 1, 2]) extraLabels[`img/shop/detail-${n}.png`] = { label: `商品细节${n + 1}`, width: 600, height: 400 }
 }
