@@ -23,7 +23,7 @@ export function seedProductExtras(now: Date): Record<string, ProductExtras> {
 /** The page of modules every product shows under its prices. */
 export const productPage = (title: string) => ({
   title,
-  modules: [{ type: 'html', html: `<h3>${title}</h3><p>官方正品，支持7天无理由退换（已拆封除外）。</p><p>下单后48小时内发货，满5件包邮。</p>` }],
+  modules: [{ type: 'html', style: { margin: 30 }, html: `<h3>${title}</h3><p>官方正品，支持7天无理由退换（已拆封除外）。</p><p>下单后48小时内发货，满5件包邮。</p>` }],
 })
 
 export const seedCartLines = () => [
