@@ -7,8 +7,9 @@
 import type { Context } from 'hono'
 import type { DrawOrder, OrderCreateReply, OrderPreview, PayConfig } from '../src/types/order.ts'
 import type { Reply, RouteContext } from './context.ts'
-import { BadInput, Refusal, fail, fieldsOf, needPlayer, refuse, type FieldSpec } from './context.ts'
+import { Refusal, fail, fieldsOf, needPlayer, refuse, type FieldSpec } from './context.ts'
 import { secret, stamp, uuid, type Db, type Order } from './db.ts'
+import { IDEMPOTENCY_HEADER, idempotent } from './idempotency.ts'
 import { onOrderSettled, settleOrder } from './payments.ts'
 import { PricingError, priceOrder, takeDeductions, type CouponUse, type Priced } from './pricing.ts'
 import { onOrderReleased } from './release.ts'
@@ -190,24 +191,8 @@ export function payConfig(c: Context, order: Order & { number: string }, road: P
   return { code: 'Y000', provider: undefined, data }
 }
 
-/** A create's `Idempotency-Key`: a repeat from the same player gets the first reply again. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
-/** How long a create's reply is kept for its key. */
-const KEY_KEPT_MS = 24 * 3600 * 1000
-
-interface KeptReply {
-  at: number
-  reply: unknown
-}
-
-const keptRepliesOf = (db: Db) => db.slot('orders.idempotency', () => new Map<string, KeptReply>())
-
-function idempotencyKey(c: Context): string | undefined {
-  const key = c.req.header(IDEMPOTENCY_HEADER)?.trim()
-  if (!key) return undefined
-  if (key.length > 200) throw new BadInput('Idempotency-Key 无效')
-  return key
-}
+// a create's key: a repeat gets the first reply
+export { IDEMPOTENCY_HEADER }
 
 /** Registers the family: its preview and create routes, and what settling and releasing do. */
 export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }: RouteContext, family: OrderFamily<B>): void {
@@ -215,7 +200,6 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
   onOrderSettled(kind, family.settle)
   if (family.release) onOrderReleased(kind, family.release)
   const fields = { ...COMMON_FIELDS, ...family.fields }
-  const kept = keptRepliesOf(db)
 
   const price = (player: Player, purchase: Purchase, b: B) =>
     priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb, couponUse: family.couponUse, scoreBeside: purchase.scoreBeside })
@@ -232,15 +216,10 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
     }
   })
 
-  api.post(family.paths.create, async (c) => {
+  api.post(family.paths.create, idempotent(db), async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
-    const key = idempotencyKey(c)
     const b = await fieldsOf<B>(c, fields, family.messages)
-    // from here on nothing waits, so a repeat cannot slip in between the look-up and the create
-    const keptAs = key && `${player.id}:${family.paths.create}:${key}`
-    const first = keptAs ? kept.get(keptAs) : undefined
-    if (first && db.now().getTime() - first.at < KEY_KEPT_MS) return c.json(first.reply)
 
     let order: Order & { number: string }
     let purchase: Purchase
@@ -268,7 +247,6 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
       const pay_config = payConfig(c, order, purchase.road ?? family.road ?? 'link', family.numberAs)
       reply = { is_need_pay: true, order: orderView(order), pay_config }
     }
-    if (keptAs) kept.set(keptAs, { at: db.now().getTime(), reply: structuredClone(reply) })
     return c.json(reply)
   })
 }

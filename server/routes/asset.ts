@@ -21,6 +21,7 @@ import { defineOrderFamily } from '../orderFamily.ts'
 import { rechargeOrders, rechargePackagesOf } from '../recharge.ts'
 import { RECHARGE_RULES } from '../seed/recharge.ts'
 import type { RechargePackagesReply } from '../../src/types/balance.ts'
+import { idempotent } from '../idempotency.ts'
 
 /** Price bands of `price_range` on the unit value in cents; 0 and 1 take every lot. */
 const PRICE_BANDS: Record<string, [number, number]> = {
@@ -234,7 +235,7 @@ const routes: RouteModule = (ctx) => {
     } satisfies Reply<ReturnSalePreview>)
   })
 
-  api.post('/asset/return-sale/confirm', async (c) => {
+  api.post('/asset/return-sale/confirm', idempotent(db), async (c) => {
     const picked = await pick(c, db, false)
     if (picked instanceof Response) return picked
     const { player: p, lots, back: t } = picked
@@ -271,7 +272,7 @@ const routes: RouteModule = (ctx) => {
     return c.json({ info: presentResale(db, r, playerOf(c, db)) } satisfies Reply<InfoReply<resale>>)
   })
 
-  api.put('/asset/resales/:uuid', async (c) => {
+  api.put('/asset/resales/:uuid', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ type?: string }>(c, { type: 'text?' })

@@ -24,6 +24,7 @@ import {
 } from '../boxes.ts'
 import { defineOrderFamily } from '../orderFamily.ts'
 import { registerBoxPictures } from '../seed/boxes.ts'
+import { idempotent } from '../idempotency.ts'
 
 /** The room page of a series in one of its rooms. */
 function roomReply(series: LiveSeries, room: LiveRoom) {
@@ -78,7 +79,7 @@ const routes: RouteModule = (ctx) => {
     return c.json(openBoxReply(db, c, series, room, index))
   })
 
-  api.post('/boxes/:uuid/cards', async (c) => {
+  api.post('/boxes/:uuid/cards', idempotent(db), async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const series = seriesOf(c)

@@ -5,6 +5,7 @@ import type { Reply, RouteModule } from '../context.ts'
 import { fieldsOf, needPlayer, pageOf, paged, refuse } from '../context.ts'
 import { moveBalance, stamp, stampTime } from '../db.ts'
 import { seedCodeRecords, seedCodes, type HeldCodeRecord } from '../seed/codes.ts'
+import { idempotent } from '../idempotency.ts'
 
 const yuan = (cents: number) => String(Math.round(cents) / 100)
 
@@ -12,7 +13,7 @@ const routes: RouteModule = ({ api, db }) => {
   const codes = db.slot('codes', () => seedCodes(db.now()))
   const records = db.slot('codeRecords', () => seedCodeRecords(db.now()))
 
-  api.post('/code/use', async (c) => {
+  api.post('/code/use', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     // surrounding blanks are not part of a code

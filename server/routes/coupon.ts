@@ -9,6 +9,7 @@ import { registerSharedLabels, seedPopupCampaigns, type PopupCampaign } from '..
 import { settingsOf } from './setting.ts'
 import { inUserGroup } from './userGroups.ts'
 import { seedCouponOffers, seedNewcomerCoupons } from '../seed/wallet.ts'
+import { idempotent } from '../idempotency.ts'
 
 const isOn = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || v === '1'
 
@@ -38,7 +39,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ is_enabled: campaign ? 1 : 0, title: campaign?.title ?? '', list: campaign?.coupons ?? [] })
   })
 
-  api.post('/coupon/pick-popup', (c) => {
+  api.post('/coupon/pick-popup', idempotent(db), (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const campaign = runningCampaign(db)
@@ -56,7 +57,7 @@ const routes: RouteModule = ({ api, db }) => {
     const p = playerOf(c, db)
     return c.json({ info: { list: newcomer, is_picked: !!p && newcomerClaims.has(p.id), score_price: 0 } })
   })
-  api.post('/coupon/newcomer/pick', (c) => {
+  api.post('/coupon/newcomer/pick', idempotent(db), (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     if (newcomerClaims.has(p.id)) return fail(c, 409, '您已领取过新人优惠券')
@@ -81,7 +82,7 @@ const routes: RouteModule = ({ api, db }) => {
       info: { ...d, base_coupon: d, score_price: o.score_price, usable_start_at: start, usable_end_at: end, is_picked: !!p && offerClaims.includes(`${p.id}:${d.id}`), user_group_id: o.user_group_id },
     })
   })
-  api.post('/coupon/offers/:id/pick', async (c) => {
+  api.post('/coupon/offers/:id/pick', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const o = offerOf(c.req.param('id'))

@@ -14,6 +14,7 @@ import { registerBagPictures } from '../seed/fudai.ts'
 import { registerLuckyBagPictures } from '../seed/luckyBags.ts'
 import { registerMachinePictures } from '../seed/cardMachines.ts'
 import { registerPlayListLabels } from '../seed/playLists.ts'
+import { idempotent } from '../idempotency.ts'
 
 /** Record pages hold at most this many rows. */
 const MAX_PER_PAGE = 100
@@ -92,7 +93,7 @@ const routes: RouteModule = (ctx) => {
     }
   })
 
-  api.post('/fudai/order/confirm_combos', async (c) => {
+  api.post('/fudai/order/confirm_combos', idempotent(db), async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const b = await fieldsOf<{ uuid: string; total: number }>(c, { uuid: 'text', total: 'count' }, { total: '秘宝次数不能为0哦' })

@@ -8,6 +8,7 @@ import { fail, needPlayer } from '../context.ts'
 import { brokeragesOf, inviteesOf, transferCommission } from '../invitations.ts'
 import { invitationLabels } from '../seed/invitations.ts'
 import { extraLabels } from '../seed/media.ts'
+import { idempotent } from '../idempotency.ts'
 
 /** an in-app page path with its query, as the QR code opens it */
 const PAGE_PATH = /^\/pages\/[A-Za-z0-9_/]+(\?[A-Za-z0-9_.~%=&-]*)?$/
@@ -40,7 +41,7 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   // a write behind GET, as the backend has it
-  api.get('/agent/transfer_money_brokerage', (c) => {
+  api.get('/agent/transfer_money_brokerage', idempotent(db), (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     if (!transferCommission(db, p)) return fail(c, 422, '暂无可划拨佣金')

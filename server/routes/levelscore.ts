@@ -9,6 +9,7 @@ import { chestsOf, claimAllLevels, claimLevel, claimQuest, openChest, prizeList,
 import { Refusal } from '../orderFamily.ts'
 import { growthLabels } from '../seed/growth.ts'
 import { extraLabels } from '../seed/media.ts'
+import { idempotent } from '../idempotency.ts'
 
 function refused(c: Context, e: unknown): Response {
   if (e instanceof Refusal) return fail(c, e.status, e.message)
@@ -25,7 +26,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json(prizeList(db, p))
   })
 
-  api.post(`${base}/receive_prize`, async (c) => {
+  api.post(`${base}/receive_prize`, idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ uuid?: string; level_id?: unknown }>(c, { uuid: 'text?', level_id: 'id?' })
@@ -37,7 +38,7 @@ const routes: RouteModule = ({ api, db }) => {
     }
   })
 
-  api.post(`${base}/one_click_receive`, (c) => {
+  api.post(`${base}/one_click_receive`, idempotent(db), (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     try {
@@ -53,7 +54,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json(questList(db, p))
   })
 
-  api.post(`${base}/receive_task`, async (c) => {
+  api.post(`${base}/receive_task`, idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ uuid: string }>(c, { uuid: 'text' })
@@ -70,7 +71,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ list: chestsOf(db, p) } satisfies Reply<ListReply<TreasureBox>>)
   })
 
-  api.post(`${base}/receive_high_prize`, async (c) => {
+  api.post(`${base}/receive_high_prize`, idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ uuid: string }>(c, { uuid: 'text' })

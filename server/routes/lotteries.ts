@@ -12,6 +12,7 @@ import { seedLotteries, type LotteryCode, type LotteryState, type SeedLottery } 
 import '../seed/lotteryPictures.ts'
 import { LOTTERY_LEVELS, registerLotteryTabLabels } from '../seed/lotteryTab.ts'
 import type { Lottery, LotteryInvite, LotteryInvitee, LotteryRecord, LotteryTicket, LotteryUser } from '../../src/types/lottery.ts'
+import { idempotent } from '../idempotency.ts'
 
 type Rand = () => number
 
@@ -195,7 +196,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json(paged(rows, page, perPage))
   })
 
-  api.post('/lotteries/:uuid/join', async (c) => {
+  api.post('/lotteries/:uuid/join', idempotent(db), async (c) => {
     const asked = playerAndLottery(c)
     if (asked instanceof Response) return asked
     const { player, l } = asked
@@ -225,7 +226,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ info })
   })
 
-  api.post('/lotteries/:uuid/help', async (c) => {
+  api.post('/lotteries/:uuid/help', idempotent(db), async (c) => {
     const asked = playerAndLottery(c)
     if (asked instanceof Response) return asked
     const { player, l } = asked

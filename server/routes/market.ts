@@ -10,6 +10,7 @@ import { listLots, presentResale } from '../resales.ts'
 import type { Player } from '../seed/players.ts'
 import { findOwnLots } from './asset.ts'
 import { lotLines } from './package.ts'
+import { idempotent } from '../idempotency.ts'
 
 /** The highest price of a listing, in cents: 99999.99 yuan. */
 export const MAX_RESALE_PRICE = 9999999
@@ -33,7 +34,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ skus: lotLines(lots), advise_price: advise } satisfies Reply<ResalePreview>)
   })
 
-  api.post('/market/resale/confirm', async (c) => {
+  api.post('/market/resale/confirm', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ ids: unknown[]; money_price: number }>(c, { ids: 'ids', money_price: 'count' }, { ids: '请选择一件物品', money_price: '请输入正确的价格' })

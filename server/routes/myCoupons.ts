@@ -10,6 +10,7 @@ import { couponStatus, moveBalance, type PlayerCoupon } from '../db.ts'
 import { couponView } from '../pricing.ts'
 import { boxStateOf, propCardsOf } from '../boxes.ts'
 import { registerWalletLabels, seedItemCardPictures } from '../seed/wallet.ts'
+import { idempotent } from '../idempotency.ts'
 
 const CARD_TITLES: Record<PropCardKind, string> = { exclude_box: '排除卡', show_box: '透视卡' }
 
@@ -43,7 +44,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ list } satisfies Reply<ListReply<Reply<ItemCard>>>)
   })
 
-  api.post('/user/item-cards/exchange', async (c) => {
+  api.post('/user/item-cards/exchange', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ type: unknown; total: number | string }>(c, { type: 'text', total: 'id' })

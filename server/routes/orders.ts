@@ -19,6 +19,7 @@ import { CLOSE_REASONS } from '../seed/orders.ts'
 import { seedAgentPayOrder } from '../goods.ts'
 import { VIP_ORDER_KIND } from '../vip.ts'
 import '../seed/orderPictures.ts'
+import { idempotent } from '../idempotency.ts'
 
 /** The player's own order named by its payment number, or a 4xx reply. */
 async function ownOrder(c: Context, db: Db): Promise<Order | Response> {
@@ -82,7 +83,7 @@ const routes: RouteModule = ({ api, db }) => {
 
   api.get('/close-order-reasons', (c) => c.json({ list: CLOSE_REASONS.map((r) => ({ ...r })) } satisfies Reply<ListReply<CloseReason>>))
 
-  api.put('/orders/:uuid', async (c) => {
+  api.put('/orders/:uuid', idempotent(db), async (c) => {
     const order = pathOrder(c, db)
     if (order instanceof Response) return order
     const b = await fieldsOf<{ type?: string; reason?: string }>(c, { type: 'text?', reason: 'text?' })
@@ -143,7 +144,7 @@ const routes: RouteModule = ({ api, db }) => {
     if (order instanceof Response) return order
     return c.json({ info: agentPayView(order) } satisfies Reply<InfoReply<AgentPayOrder>>)
   })
-  api.post('/orders/:uuid/agent-pay', async (c) => {
+  api.post('/orders/:uuid/agent-pay', idempotent(db), async (c) => {
     const order = agentPayOrder(c)
     if (order instanceof Response) return order
     const { pay_type } = await fieldsOf<{ pay_type?: string }>(c, { pay_type: 'text?' })

@@ -7,6 +7,7 @@ import type { Reply, RouteModule } from '../context.ts'
 import { fail, needPlayer } from '../context.ts'
 import { moveBalance, stamp } from '../db.ts'
 import { REBATE_TIERS, registerRebateLabels, seedRebates, type RebateSeed } from '../seed/rebates.ts'
+import { idempotent } from '../idempotency.ts'
 
 /** The card level from which each period's rebate may be claimed. */
 const CARD_LEVEL: Record<string, number> = { '1': 3, '2': 4 }
@@ -62,7 +63,7 @@ const routes: RouteModule = ({ api, db }) => {
   })
 
   // a write behind a GET, as the pages call it
-  api.get('/users/user_rebate_rate', (c) => {
+  api.get('/users/user_rebate_rate', idempotent(db), (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const type = periodOf(c)

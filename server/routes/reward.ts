@@ -7,6 +7,7 @@ import type { Reply, RouteModule } from '../context.ts'
 import { BAD_INPUT, fail, fieldsOf, needPlayer, playerOf } from '../context.ts'
 import { helpPack, launchPack, mergePacks, packDetails, packsOf, rewardPacksOf } from '../rewards.ts'
 import { registerRewardLabels } from '../seed/rewards.ts'
+import { idempotent } from '../idempotency.ts'
 
 const STATUSES = ['0', '1', '2', '3']
 
@@ -22,7 +23,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json(packsOf(db, p, Number(status)) satisfies Reply<RewardPacksReply>)
   })
 
-  api.post('/reward/launch', async (c) => {
+  api.post('/reward/launch', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const { uuid } = await fieldsOf<{ uuid: string }>(c, { uuid: 'text' })
@@ -30,7 +31,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ message: '分享成功' } satisfies Reply<MessageReply>)
   })
 
-  api.post('/reward/merge', async (c) => {
+  api.post('/reward/merge', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const { ids } = await fieldsOf<{ ids: unknown[] }>(c, { ids: 'ids' })
@@ -44,7 +45,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json(packDetails(db, playerOf(c, db), uuid) satisfies Reply<RewardDetails>)
   })
 
-  api.post('/reward/assistance', async (c) => {
+  api.post('/reward/assistance', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const { reward_record_id } = await fieldsOf<{ reward_record_id: unknown }>(c, { reward_record_id: 'id' })

@@ -7,6 +7,7 @@ import type { RotateLottery, RotateRunReply, TicketExchangeInfo, TicketExchangeR
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, playerOf, Refusal } from '../context.ts'
 import { claimTask, dailyWheel, exchangeDraws, findWheel, NO_CHANCE, NO_CHANCE_CODE, spin, wheelView, wheelWinsOf } from '../rotateLottery.ts'
+import { idempotent } from '../idempotency.ts'
 
 const routes: RouteModule = ({ api, db }) => {
   const refused = (c: Parameters<typeof fail>[0], e: unknown) => {
@@ -20,7 +21,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ info: wheelView(db, wheel, playerOf(c, db)) } satisfies Reply<InfoReply<RotateLottery>>)
   })
 
-  api.post('/rotate-lotteries/:id/run', (c) => {
+  api.post('/rotate-lotteries/:id/run', idempotent(db), (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const wheel = findWheel(db, c.req.param('id'))
@@ -34,7 +35,7 @@ const routes: RouteModule = ({ api, db }) => {
     }
   })
 
-  api.post('/rotate-lotteries-task', async (c) => {
+  api.post('/rotate-lotteries-task', idempotent(db), async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const b = await fieldsOf<{ task_id: unknown }>(c, { task_id: 'id' })
@@ -53,7 +54,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ score_price: wheel.score_price, total: wheel.exchange_total } satisfies Reply<TicketExchangeInfo>)
   })
 
-  api.post('/rotate-lotteries/:uuid/ticket-exchange', async (c) => {
+  api.post('/rotate-lotteries/:uuid/ticket-exchange', idempotent(db), async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const b = await fieldsOf<{ node_type: unknown; total: unknown }>(c, { node_type: 'text', total: 'count' })

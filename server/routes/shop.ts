@@ -9,6 +9,7 @@ import { fail, fieldsOf, needPlayer, paged, pageOf, playerOf, refuse } from '../
 import { moveBalance, stamp } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { SHOP_FILTERS, registerShopLabels, seedShopProducts, type ShopProductSeed } from '../seed/shop.ts'
+import { idempotent } from '../idempotency.ts'
 
 interface ShopOrderRow extends Reply<ShopOrder> {
   player_id: number
@@ -52,7 +53,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ info } satisfies Reply<InfoReply<ShopProduct>>)
   })
 
-  api.post('/shop/exchange/confirm', async (c) => {
+  api.post('/shop/exchange/confirm', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ id: number | string; total: number | string }>(c, { id: 'id', total: 'id' })

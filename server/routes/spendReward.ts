@@ -3,6 +3,7 @@ import type { PassListReply } from '../../src/types/spendReward.ts'
 import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer } from '../context.ts'
 import { registerPassLabels, seedPassPlayers, seedPassTypes, type PassPlayerSeed, type PassTypeSeed } from '../seed/spendReward.ts'
+import { idempotent } from '../idempotency.ts'
 
 /** 0 reached and not claimed, 1 claimed, 2 not reached */
 type ReceiveStatus = 0 | 1 | 2
@@ -41,7 +42,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ add: { total_money: total, start_date: pass.start_date, end_date: pass.end_date }, list } satisfies Reply<PassListReply>)
   })
 
-  api.post('/spend_reward/spend_reward_receive', async (c) => {
+  api.post('/spend_reward/spend_reward_receive', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ type: number | string; spend_amount?: unknown }>(c, { type: 'id' })

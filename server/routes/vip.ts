@@ -9,6 +9,7 @@ import { defineOrderFamily } from '../orderFamily.ts'
 import { extraLabels } from '../seed/media.ts'
 import { vipLabels } from '../seed/vip.ts'
 import { cardFigures, signIn, signInList, vipOrders, vipRecords, vipSkus, vipState } from '../vip.ts'
+import { idempotent } from '../idempotency.ts'
 
 const routes: RouteModule = (ctx) => {
   const { api, db } = ctx
@@ -28,7 +29,7 @@ const routes: RouteModule = (ctx) => {
     return c.json(signInList(db, p))
   })
 
-  api.post('/users/vips/signin', async (c) => {
+  api.post('/users/vips/signin', idempotent(db), async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     await fieldsOf(c, { uuid: 'text?' })

@@ -18,6 +18,7 @@ import {
   type CreateFields,
 } from '../welfare.ts'
 import '../seed/welfarePictures.ts'
+import { idempotent } from '../idempotency.ts'
 
 function refused(c: Context, e: unknown): Response {
   if (e instanceof WelfareRefusal) return fail(c, e.status, e.message)
@@ -42,7 +43,7 @@ const routes: RouteModule = ({ api, db }) => {
     return room ? c.json({ info: roomView(db, room, viewer) }) : fail(c, 404, '房间不存在')
   })
 
-  api.post('/welfare_join', async (c) => {
+  api.post('/welfare_join', idempotent(db), async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const b = await fieldsOf<{ uuid: string; join_codes?: string }>(c, { uuid: 'text', join_codes: 'text?' })
@@ -54,7 +55,7 @@ const routes: RouteModule = ({ api, db }) => {
     return c.json({ info: '参与成功' })
   })
 
-  api.post('/welfare', async (c) => {
+  api.post('/welfare', idempotent(db), async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const b = await fieldsOf<CreateFields>(c, { title: 'text', introduction: 'text', start_at: 'text', type: 'count', join_codes: 'text?', package_ids: 'ids' })
