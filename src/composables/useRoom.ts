@@ -55,6 +55,8 @@ export function useRoom(options: UseRoomOptions = {}) {
   const perPage = ref(RECORDS_PER_PAGE)
   const tag = ref('all')
   const isSharePopup = ref(false)
+  /** counts the box changes asked for (a step, a chooser pick, a hand-back), to the box shown or another */
+  const boxChanges = ref(0)
   const locks = useRoomLocks()
   const pageData = usePageData<{ mydata?: unknown }>()
   /** true once an activity has answered: until then the page draws no look of its own */
@@ -119,6 +121,7 @@ export function useRoom(options: UseRoomOptions = {}) {
   function changeRoom(box: { id: number | string }): Promise<[boolean, boolean]> {
     roomId.value = box.id
     page.value = 1
+    boxChanges.value++
     return Promise.all([initData(), getRecord()])
   }
 
@@ -179,6 +182,7 @@ export function useRoom(options: UseRoomOptions = {}) {
     perPage,
     tag,
     isSharePopup,
+    boxChanges,
     seconds: locks.seconds,
     heSeconds: locks.heSeconds,
     timers: locks.timers,

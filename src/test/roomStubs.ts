@@ -15,7 +15,7 @@ import * as feedback from '@/platform/feedback'
 export const PayCardStub = defineComponent({
   name: 'PayCard',
   props: { info: { type: Object, required: true }, actClass: { type: [String, Number], default: '' }, holeIndex: { type: Number, default: undefined } },
-  emits: ['close', 'success', 'buyInfos', 'buyId'],
+  emits: ['close', 'success', 'buyInfos', 'buyId', 'holeTaken'],
   setup: (p) => () => h('div', { 'data-test': 'pay-card', 'data-total': p.info.pay_total, 'data-room': p.info.room_id, 'data-class': p.actClass, 'data-hole': p.holeIndex }),
 })
 

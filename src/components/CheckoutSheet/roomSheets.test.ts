@@ -93,6 +93,23 @@ describe('punch-board sheet', () => {
     expect(w.emitted('success')).toEqual([[ORDER]])
   })
 
+  it.each<[string, string, number, boolean]>([
+    ['a price preview refused as taken', PREVIEW, 409, true],
+    ['an order refused as taken', CREATE, 409, true],
+    ['a preview that fails otherwise', PREVIEW, 500, false],
+    ['an order refused for another reason', CREATE, 422, false],
+  ])('reports the hole as not to be had after %s', async (_case, refused, status, taken) => {
+    useFakeBackend({
+      [PREVIEW]: (r) => previewOf(r.body),
+      [CREATE]: () => ({ is_need_pay: false, order: ORDER }),
+      [refused]: () => ({ status, body: { code: status, message: '该洞已被抽取，请重新选择' } }),
+    })
+    const w = await mountSheet(PunchPayCard, { info, holeIndex: 4 })
+    if (refused === CREATE) await pay(w)
+    expect(w.emitted('holeTaken')?.length ?? 0).toBe(taken ? 1 : 0)
+    expect(w.emitted('success')).toBeUndefined()
+  })
+
   it('toasts "支付失败" for a code other than Y000 and reports nothing', async () => {
     useFakeBackend({
       [PREVIEW]: (r) => previewOf(r.body),

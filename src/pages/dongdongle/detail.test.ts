@@ -131,6 +131,11 @@ describe('the hole grid', () => {
     await tap('box-choose')
     await tap('change-box-item', 2)
     expect(chosen()).toEqual([])
+    // a pick of the box already shown clears it too
+    await hole(6)
+    await tap('box-choose')
+    await tap('change-box-item', 2)
+    expect(chosen()).toEqual([])
     await hole(6)
     page.data.mydata = 81
     navigateTo('/pages/myBox/index')
@@ -153,6 +158,21 @@ describe('the hole grid', () => {
     // another player draws hole 12: the next reload shows it taken
     drawn[81] = [12]
     await tap('refresh')
+    expect(chosen()).toEqual([])
+    expect(live()).toBe(false)
+  })
+
+  it('clears a hole the backend refuses as taken, once the sheet closes on it', async () => {
+    fakeBoard()
+    const { w, hole, chosen, live, tap } = await open()
+    await hole(12)
+    await tap('tile-hole')
+    const sheet = w.findComponent(PayCard)
+    sheet.vm.$emit('holeTaken')
+    sheet.vm.$emit('close')
+    await flushPromises()
+    // the reload still lists hole 12 open: another player holds it unpaid
+    expect(w.findAll('[data-test="hole"]')[11].attributes('data-state')).not.toBe('taken')
     expect(chosen()).toEqual([])
     expect(live()).toBe(false)
   })
