@@ -29,6 +29,8 @@ import { useToTop } from './useToTop'
 export interface RoomPageOptions {
   /** the page's own route, the path its shares open */
   route: string
+  /** false: a refresh reloads the activity alone (the postcard room loads records at its records tab) */
+  refreshRecords?: boolean
 }
 
 /** What a room hands its checkout sheet for `count` tickets (0: the rest of the box); the postcard and melee rooms hand no class. */
@@ -87,16 +89,20 @@ export function useRoomPage(room: RoomState, options: RoomPageOptions) {
   /** the room record sheet; the room pages list their records themselves, and no control of theirs opens it */
   const isRecordList = ref(false)
 
-  /** Reloads the box and its records under a loading indicator that goes away whatever the outcome. */
+  const refreshRecords = () => {
+    if (options.refreshRecords !== false) getRecord()
+  }
+
+  /** Reloads the box (and its records) under a loading indicator that goes away whatever the outcome. */
   function refreshRoom() {
     showLoading('刷新中...')
     initData().finally(hideLoading)
-    getRecord()
+    refreshRecords()
   }
 
   /** The refresh icon. */
   function refresh() {
-    getRecord()
+    refreshRecords()
     initData()
     toast('已刷新~')
   }

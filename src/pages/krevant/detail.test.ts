@@ -176,6 +176,7 @@ describe('buying', () => {
     await flushPromises()
     expect(loading).toHaveBeenCalledWith('刷新中...')
     expect(feedback.isLoadingShown()).toBe(false)
+    expect(sentTo(fake.sent, '/yifanshang/k1/records')).toHaveLength(0)
     await tap('tile-three')
     w.findComponent(PayCard).vm.$emit('success', { uuid: 'o-1' })
     await flushPromises()
@@ -187,6 +188,19 @@ describe('buying', () => {
     await flushPromises()
     expect(sentTo(fake.sent, '/yifanshangs/k1')).toHaveLength(loads + 1)
     expect(sentTo(fake.sent, '/yifanshang/k1/records')).toHaveLength(records)
+  })
+
+  it('refreshes the activity alone under "刷新中...", on either tab', async () => {
+    const loading = vi.spyOn(feedback, 'showLoading')
+    const fake = fakeRoom()
+    const { tap } = await open()
+    await tap('refresh')
+    await tap('tab-records')
+    await tap('refresh')
+    expect(loading.mock.calls.filter(([text]) => text === '刷新中...')).toHaveLength(2)
+    expect(sentTo(fake.sent, '/yifanshangs/k1')).toHaveLength(3)
+    // the one records request is the tab's own
+    expect(sentTo(fake.sent, '/yifanshang/k1/records')).toHaveLength(1)
   })
 })
 
@@ -234,6 +248,7 @@ describe('the free ticket and the chooser', () => {
     const { w, tap } = await open()
     await tap('free-ticket')
     expect(sentTo(fake.sent, '/yifanshang/orders').map((s) => s.body)).toEqual([{ room_id: 11105, pay_total: 1, is_use_free_ticket: 1 }])
+    expect(toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
     expect(w.get('[data-test="result"]').attributes('data-order')).toBe('free-1')
   })
 
