@@ -7,6 +7,11 @@ import { openApp } from './harness'
 const ROOM = 'pages/boxDetail/index'
 const OPEN = 'pages/openBox/index'
 const GACHA = 'pages/eggLottery/detail'
+const CABINET = 'pages/myBox/index'
+
+/** The routes of the pages drawn above the home tab, bottom first. */
+const drawnRoutes = (app: Awaited<ReturnType<typeof openApp>>) =>
+  app.page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')).filter((r) => r !== 'pages/index/index'))
 
 describe('blind boxes', () => {
   it('marks a box, buys it in the wallet, opens it and finds it taken back in the room', async () => {
@@ -39,6 +44,35 @@ describe('blind boxes', () => {
     await result.locator('[data-test="again"]').click()
     await app.waitForRoute(ROOM)
     await expect.poll(() => app.top().locator('[data-test="small-box"][data-index="4"]').getAttribute('data-taken')).toBe('1')
+  })
+})
+
+describe('blind box to the cabinet', () => {
+  it('"去盒柜" in the result opens the cabinet over the room page; back shows the room afresh', async () => {
+    const app = await openApp(`/#/${ROOM}?uuid=box-series-02`, { player: 1002, storage: { clickAgree: true } })
+    await app.waitForRoute(ROOM)
+    await app.top().locator('[data-test="small-box"][data-index="5"]').click()
+    await app.top().locator('[data-test="buy"][data-count="1"]').click()
+    await app.waitForRoute(OPEN)
+    const sheet = app.page.locator('.checkout-sheet')
+    await expect.poll(() => sheet.locator('[data-test="pay-amount"]').textContent()).toBe('49.00')
+    await sheet.locator('.checkout-pay-bar__button').click()
+    await app.page.frameLocator('.outside-app iframe').locator('#pay').click()
+    await app.page.locator('.outside-app').waitFor({ state: 'detached' })
+
+    const result = app.page.locator('.open-box')
+    await expect.poll(() => result.locator('[data-test="to-box"]').count(), { timeout: 10000 }).toBe(1)
+    const lots = app.page.waitForResponse((r) => r.url().includes('/api/asset/package-skus?'))
+    await result.locator('[data-test="to-box"]').click()
+    await app.waitForRoute(CABINET)
+    expect(await drawnRoutes(app)).toEqual([ROOM, CABINET])
+    expect((await lots).status()).toBe(200)
+    expect(app.apiRequests('GET', '/asset/package-skus').length).toBeGreaterThan(0)
+
+    await app.page.goBack()
+    await app.waitForRoute(ROOM)
+    expect(await drawnRoutes(app)).toEqual([ROOM])
+    await expect.poll(() => app.top().locator('[data-test="small-box"][data-index="5"]').getAttribute('data-taken')).toBe('1')
   })
 })
 

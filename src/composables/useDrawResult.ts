@@ -151,9 +151,12 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
     emit('close')
   }
 
+  // The page answers the close first (a page may go back or reload then), and
+  // the way out opens over whatever it did: were it the other way round, the
+  // page's answer would undo the leave.
   function leaveTo(url: string) {
-    navigateTo(url)
     emit('close')
+    navigateTo(url)
   }
 
   const handleOk = (url: string = BOX_CABINET) => leaveTo(url)

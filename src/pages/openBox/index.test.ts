@@ -1,12 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- the page's two stand-ins */
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useStandIn } from '@/test/backend'
 import { mountPage, mountPageOver } from '@/test/page'
 import { useRoomTestSetup } from '@/test/roomStubs'
 import { useFreeTicket } from '@/members'
+import * as packageApi from '@/api/package'
 import * as router from '@/platform/router'
+import RealResultPopup from '@/components/OpenBoxPopup/OpenBoxPopup.vue'
 import { findRoom } from '../../../server/boxes'
 import RoomScreen from '@/pages/boxDetail/index.vue'
 import Screen from './index.vue'
@@ -30,16 +32,17 @@ const stubs = { PayCard, OpenBoxPopup, Danmus: true, BoxSkuPopup: true, RecordLi
 
 const spies = useRoomTestSetup()
 
-async function open(query: Record<string, string>, options: { below?: boolean } = {}) {
+async function open(query: Record<string, string>, options: { below?: boolean; stubs?: Record<string, Component | boolean> } = {}) {
   const s = useStandIn()
   s.signIn(1001)
   const q = { uuid: 'box-series-01', room_id: '9011', ...query }
   let w: VueWrapper
+  const global = { stubs: options.stubs ?? stubs }
   if (options.below) {
     // opened from the room page, which lies below it
-    await mountPage(RoomScreen, 'pages/boxDetail/index', { uuid: q.uuid }, { global: { stubs } })
-    w = (await mountPageOver(Screen, `/${ROUTE}?${new URLSearchParams(q)}`, { global: { stubs } })).wrapper
-  } else w = (await mountPage(Screen, ROUTE, q, { global: { stubs } })).wrapper
+    await mountPage(RoomScreen, 'pages/boxDetail/index', { uuid: q.uuid }, { global })
+    w = (await mountPageOver(Screen, `/${ROUTE}?${new URLSearchParams(q)}`, { global })).wrapper
+  } else w = (await mountPage(Screen, ROUTE, q, { global })).wrapper
   const tap = async (selector: string) => {
     await w.get(selector).trigger('click')
     await flushPromises()
@@ -151,5 +154,48 @@ describe('blind-box opening page', () => {
     expect(s.sent.filter((r) => r.path === '/box-order/confirm').map((r) => r.body)).toEqual([{ room_id: 9041, sku_index: 2, page_uuid: 'box-page-04', total: 1, is_use_free_ticket: 1 }])
     expect(w.find('[data-test="result"]').attributes('data-order')).toMatch(/^ord-/)
     expect(spies.toast).not.toHaveBeenCalledWith('兑换出错~')
+  })
+})
+
+describe('the result popup leaving the opening page', () => {
+  const routes = () => router.routerState.stack.map((p) => p.route)
+
+  // the popup itself, over a package with a card-collecting bonus
+  async function drawn(below: boolean) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.spyOn(packageApi, 'getPackage').mockResolvedValue({
+      statusCode: 200,
+      data: { package: { sku_total_amount: 3900 }, skus: [{ thumb: '/media/img/lot/a.png', title: '星海之心', total: 1 }], reward_jika_times: { total: 1 } },
+    })
+    const { s, w, tap } = await open({ sku_index: '4' }, { below, stubs: { ...stubs, OpenBoxPopup: RealResultPopup } })
+    await tap('[data-test="take"]')
+    w.findComponent(PayCard).vm.$emit('success', { uuid: 'o-1', box_animation: 2 })
+    w.findComponent(PayCard).vm.$emit('isSkip', 2)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(2000 + 300 + 600)
+    return { s, w, tap }
+  }
+
+  it.each([
+    ['to-box', 'pages/myBox/index'],
+    ['bonus', 'pages/jika/detail'],
+  ])('%s opens its page over the room page, whose fresh load shows on the way back', async (control, target) => {
+    const { s, tap } = await drawn(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/boxDetail/index', 'pages/openBox/index'])
+    await tap(`[data-test="${control}"]`)
+    expect(routes()).toEqual(['pages/index/index', 'pages/boxDetail/index', target])
+
+    const loads = () => s.sent.filter((r) => r.path === '/boxes/box-series-01').length
+    const before = loads()
+    router.navigateBack(1)
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index', 'pages/boxDetail/index'])
+    expect(loads()).toBe(before + 1)
+  })
+
+  it('opened without the room page below, the cabinet opens over the room page put in its place', async () => {
+    const { tap } = await drawn(false)
+    await tap('[data-test="to-box"]')
+    expect(routes()).toEqual(['pages/index/index', 'pages/boxDetail/index', 'pages/myBox/index'])
   })
 })
