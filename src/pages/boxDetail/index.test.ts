@@ -58,6 +58,15 @@ describe('blind-box room page', () => {
     expect(go).toHaveBeenLastCalledWith('/pages/openBox/index?uuid=box-series-02&room_id=9021&sku_index=6&total=9')
   })
 
+  it.each([
+    ['box-series-02', [1, 3, 9]],
+    ['box-series-04', [1]],
+  ])('%s offers the counts it sells: %j', async (uuid, counts) => {
+    useStandIn()
+    const { w } = await open({ uuid })
+    expect(w.findAll('[data-test="buy"]').map((b) => Number(b.attributes('data-count')))).toEqual(counts)
+  })
+
   it('changes to another room with sealed boxes, dropping the choice', async () => {
     const s = useStandIn()
     const { w, tap } = await open({ uuid: 'box-series-01' })

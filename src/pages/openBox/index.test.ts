@@ -96,6 +96,11 @@ describe('blind-box opening page', () => {
     expect(sheet().attributes('data-total')).toBe('1')
   })
 
+  it('opens the sheet of a one-box series with one box, whatever count was handed over', async () => {
+    const { w } = await open({ uuid: 'box-series-04', room_id: '9041', sku_index: '2', total: '3' })
+    expect(w.get('[data-test="pay-card"]').attributes('data-total')).toBe('1')
+  })
+
   it('changes to the next sealed box, going round the room', async () => {
     const { s, w, tap } = await open({ sku_index: '12' })
     await tap('[data-test="change-box"]')

@@ -1,9 +1,6 @@
 // What the blind-box sheet shows of its counts, its skip line and its discounts.
 import type { OrderPreview } from '@/types/order'
 
-/** The counts the sheet sells. */
-export const BOX_COUNTS = [1, 3, 9] as const
-
 /** The skip line shows ticked unless the animation is to play (1), so it is ticked before the first preview. */
 export const skipTicked = (value: unknown): boolean => Number(value) !== 1
 

@@ -18,6 +18,7 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { definePageShare, onLoad, onUnload } from '@/platform/page'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router'
 import { sharePath } from '@/platform/share'
+import { sellsOneBox } from '@/components/BlindBox/boxCounts'
 import { BOX_ROOM_ROUTE, boxSharePath } from '@/components/BlindBox/boxLinks'
 import { nextSealed } from '@/components/BlindBox/smallBoxes'
 import { useDanmuBanner } from '@/components/Danmus/useDanmuBanner'
@@ -199,8 +200,8 @@ export function useOpenBox() {
   onUnload(() => offShare?.())
   onMounted(async () => {
     const loaded = await load()
-    // the room page's buy buttons open the sheet at once
-    if (loaded && handedTotal) void purchase.buy(handedTotal)
+    // the room page's buy buttons open the sheet at once; a one-box series sells one
+    if (loaded && handedTotal) void purchase.buy(sellsOneBox(boxInfo.value) ? 1 : handedTotal)
   })
 
   return {
