@@ -41,11 +41,15 @@ export function inviteesOf(db: Db, inviterId: number): Reply<InviteeRecord>[] {
     .reverse()
 }
 
-/** "direct" the order lines, "all" the settlements, none every line; the latest first. */
+/**
+ * "direct" (or no type) the order lines, "all" the settlements; the latest
+ * first. A settlement sums order lines already listed, so a list of both
+ * would count the commission twice.
+ */
 export function brokeragesOf(db: Db, inviterId: number, type: BrokerageType | undefined): Reply<BrokerageRecord>[] {
-  const kind = type === 'direct' ? 'order' : type === 'all' ? 'settlement' : undefined
+  const kind = type === 'all' ? 'settlement' : 'order'
   return invitationsOf(db)
-    .lines.filter((l) => l.inviter_id === inviterId && (!kind || l.kind === kind))
+    .lines.filter((l) => l.inviter_id === inviterId && l.kind === kind)
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
     .map((l) => ({
       id: l.id,

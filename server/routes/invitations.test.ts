@@ -8,8 +8,8 @@ import { playerByPhone } from '../signIn.ts'
 const player = (db: ReturnType<typeof apiClient>['db'], id: number) => db.players.find((p) => p.id === id)!
 
 describe('invitees and commission lines', () => {
-  it('1001 has invited two players; the lines by type: order lines, settlements, every line', async () => {
-    const { get } = apiClient()
+  it('1001 has invited two players; the lines by type: order lines (also without a type), settlements', async () => {
+    const { db, get } = apiClient()
     const invitees = (await get('/user/invitees')).body.list
     expect(invitees.map((i: any) => [i.name, i.created_at])).toEqual([
       ['卡友阿杰', '2025-04-02 09:12:45'],
@@ -25,7 +25,9 @@ describe('invitees and commission lines', () => {
       [400, 400],
       [880, 880],
     ])
-    expect(await money('')).toHaveLength(5)
+    // without a type the order lines alone: they add up to the commission, 12.8
+    expect(await money('')).toEqual(await money('?type=direct'))
+    expect((await money('')).reduce((sum: number, [m]: number[]) => sum + m, 0)).toBe(player(db, 1001).completed_money_brokerage)
     expect((await get('/agent/brokerages?type=other')).status).toBe(422)
     expect((await get('/user/invitees', 'tk2')).body.list).toEqual([])
     expect((await get('/user/invitees', '')).status).toBe(401)

@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import InviteRecords from './invite.vue'
 import InviteRecord from '@/pages/inviteMan/inviteRecord.vue'
 import { mountPage, showAgain } from '@/test/page'
-import { useFakeBackend } from '@/test/backend'
+import { useFakeBackend, useStandIn } from '@/test/backend'
+import MyInvitees from '@/pages/myInvitees/index.vue'
 import { toast } from '@/platform/feedback'
 import { routerState } from '@/platform/router'
 
@@ -102,5 +103,20 @@ describe('the invitation and distribution records', () => {
     expect([asked('/user/invitees'), asked('/agent/brokerages')]).toEqual([[null], [null]])
     await w.find('[data-test=look]').trigger('click')
     expect(routerState.stack.at(-1)?.route).toBe('pages/myScore/index')
+  })
+
+  it.each([
+    ['pages/inviteMan/inviteRecord', InviteRecord],
+    ['pages/myInvitees/index', MyInvitees],
+  ])('on the stand-in, the distribution tab of %s: the order lines alone, adding up to the 12.8 of commission', async (route, screen) => {
+    useStandIn().signIn(1001)
+    const w = await open(screen, route)
+    await flushPromises()
+    await tab(w, 2)
+    const rows = w.findAll('[data-test=money-row]')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.map((r) => r.text()).filter((t) => t.includes('佣金结算'))).toEqual([])
+    const cents = money(w).reduce((sum, m) => sum + Math.round(Number(m.replace(/[+元]/g, '')) * 100), 0)
+    expect(cents).toBe(1280)
   })
 })
