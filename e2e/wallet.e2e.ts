@@ -1,5 +1,6 @@
 // The pea shop from the home tab, and the daily rebate from the welfare tab
-// followed by the coupon wallet of the "我的" tab.
+// followed by the coupon wallet of the "我的" tab; the coupon claim page
+// without its coupon.
 import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
 
@@ -63,5 +64,17 @@ describe('the daily rebate and the coupon wallet', () => {
     await expect.poll(() => wallet.locator('[data-test=usable-list] [data-test=title]').allTextContents()).toContain('赏品兑换券')
     await wallet.locator('[data-test=tab-used]').click()
     await expect.poll(() => wallet.locator('[data-test=used-list] [data-test=title]').allTextContents()).toEqual(['8.5折券', '满50减5券'])
+  })
+})
+
+describe('the coupon claim page without its coupon', () => {
+  it('opened with no coupon: its title bar "领取优惠券" stands and its back arrow leaves it', async () => {
+    const app = await openApp('/#/pages/couponDetail/index', { player: 1001, storage: noPopup })
+    await app.waitForRoute('pages/couponDetail/index')
+    const page = app.top()
+    await expect.poll(() => app.apiRequests('GET').some((r) => r.apiPath?.startsWith('/coupon/offers/'))).toBe(true)
+    await expect.poll(() => page.locator('.text-nav-bar__title').textContent()).toBe('领取优惠券')
+    await page.locator('.text-nav-bar__back').click()
+    await app.waitForRoute('pages/index/index')
   })
 })

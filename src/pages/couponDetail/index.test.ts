@@ -24,16 +24,28 @@ async function open(screen: object, route: string, query: Record<string, string>
 }
 
 describe('one coupon to claim', () => {
-  it('shows nothing before its offer arrives, then the card and the button', async () => {
+  it('shows only its title bar before its offer arrives, then the card and the button', async () => {
     let answer!: (v: unknown) => void
     useFakeBackend({ 'GET /users/status': () => ({ login_status: 1 }), 'GET /coupon/offers/3301': () => new Promise((r) => (answer = r)) })
     const w = await open(Offer, 'pages/couponDetail/index', { id: '3301' })
-    expect(w.text()).toBe('')
+    expect(w.text()).toBe('领取优惠券')
     answer({ info: { id: 3301, discount_type: 0, discount_money: 1000, minimum_money: 10000, title: '满100减10券', base_coupon: { discount_type: 0, minimum_money: 10000 }, usable_start_at: 'a', usable_end_at: 'b' } })
     await flushPromises()
     expect(w.find('[data-test=figure]').text()).toBe('10')
     expect(w.find('[data-test=bottom]').text()).toBe('满100元可用')
     expect(w.find('[data-test=claim]').exists()).toBe(true)
+  })
+
+  it.each([{}, { id: '999999' }])('opened with %j: the title bar "领取优惠券" stands and its arrow goes back', async (query) => {
+    const s = useStandIn()
+    s.signIn(1001)
+    const w = await open(Offer, 'pages/couponDetail/index', query)
+    await flushPromises()
+    expect(s.sent.some((r) => r.path.startsWith('/coupon/offers/'))).toBe(true)
+    expect(w.find('.text-nav-bar').text()).toBe('领取优惠券')
+    expect(w.find('[data-test=claim]').exists()).toBe(false)
+    await w.find('.text-nav-bar__back').trigger('click')
+    expect(routerState.stack.map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   it('claims for free, toasts "领取成功" and shows "已领券，去使用", which goes home', async () => {
