@@ -76,6 +76,9 @@ function isBackendAnswer(e: unknown): boolean {
   return isReply(e) && e.statusCode >= 400 && (e.data?.code !== undefined || e.data?.message !== undefined)
 }
 
+/** A request the backend refused for what it carried (not a lost sign-in, not its own failure). */
+const isRefusal = (e: unknown) => isReply(e) && e.statusCode >= 400 && e.statusCode < 500 && e.statusCode !== 401
+
 export function useCheckout(config: CheckoutConfig) {
   const order = shallowRef<OrderPreview | null>(null)
   const usableCoupons = shallowRef<Coupon[]>([])
@@ -145,8 +148,15 @@ export function useCheckout(config: CheckoutConfig) {
       usableCoupons.value = o?.coupons?.usable ?? []
       unusableCoupons.value = o?.coupons?.unusable ?? []
       hideLoading()
-    } catch {
+    } catch (e) {
       if (seq !== previewSeq || disposed) return
+      // a coupon the order no longer takes (another delivery type, count or
+      // amount): the client has shown the refusal; price again without it
+      if (currentCoupon.value && isRefusal(e)) {
+        currentCoupon.value = null
+        void initOrder()
+        return
+      }
       isInit.value = false
       hideLoading()
       cancel()

@@ -169,4 +169,23 @@ describe('delivery sheet with the stand-in', () => {
     expect(text(w, 'coupon')).toContain('-¥10.00')
     expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥0.00')
   })
+
+  it('a coupon refused on a re-price ("商家物流" after free shipping) is dropped and the delivery priced again; the sheet stays', async () => {
+    const { s, w, picked } = await openFor(['镭射徽章套组'])
+    await w.find('[data-test="coupon"]').trigger('click')
+    w.findComponent({ name: 'UsableCouponPopup' }).vm.$emit('change', { id: 801 })
+    await flushPromises()
+    await w.find('[data-type="custom_gateway"]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('优惠券不可用')
+    const asked = s.sent.filter((r) => r.path === '/package/deliver-order/preview').map((r) => r.body)
+    expect(asked.slice(-2).map(({ ids, coupon_id, deliver_type }) => ({ ids, coupon_id, deliver_type }))).toEqual([
+      { ids: picked, coupon_id: 801, deliver_type: 'custom_gateway' },
+      { ids: picked, coupon_id: undefined, deliver_type: 'custom_gateway' },
+    ])
+    expect(w.emitted()).not.toHaveProperty('cancel')
+    expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥0')
+    expect(w.find('.checkout-pay-bar__button').classes()).toContain('is-live')
+    expect(text(w, 'coupon')).not.toContain('-')
+  })
 })
