@@ -36,7 +36,7 @@ describe('one coupon to claim', () => {
     expect(w.find('[data-test=claim]').exists()).toBe(true)
   })
 
-  it.each([{}, { id: '999999' }])('opened with %j: the title bar "领取优惠券" stands and its arrow goes back', async (query) => {
+  it.each<Record<string, string>>([{}, { id: '999999' }])('opened with %j: the title bar "领取优惠券" stands and its arrow goes back', async (query) => {
     const s = useStandIn()
     s.signIn(1001)
     const w = await open(Offer, 'pages/couponDetail/index', query)
