@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import apiWrites from './build/eslintApiWrites.js'
 
 // inside src a module is named from the root (`@/api/user`); only what lies outside src (server, build) is reached by `../`
 const PARENT_IMPORTS = { regex: '^(\\.\\./)+(?!\\.\\./|server/|build/)', message: 'Import from inside src as @/…' }
@@ -44,6 +45,13 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT_IMPORTS] }] },
+  },
+  {
+    // a write of the backend client fails on a reply it cannot act on
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/api/**/*.test.ts'],
+    plugins: { api: apiWrites },
+    rules: { 'api/writes-declare-expect': 'error' },
   },
   {
     // screens, components, composables and the store call the typed functions of src/api/<family>.ts

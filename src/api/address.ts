@@ -1,14 +1,14 @@
 // /addresses: the player's address book.
-import { isList } from './expect'
+import { hasMessage, isList } from './expect'
 import { call, op } from './table'
 import type { Address, AddressForm } from '@/types/address'
 import type { ListReply, MessageReply } from '@/types/reply'
 
 const table = {
   index: op('GET', '/addresses'),
-  update: op('PUT', '/addresses/{uuid}'),
-  store: op('POST', '/addresses'),
-  destory: op('DELETE', '/addresses/{uuid}'),
+  update: op('PUT', '/addresses/{uuid}', { expect: hasMessage }),
+  store: op('POST', '/addresses', { expect: hasMessage }),
+  destory: op('DELETE', '/addresses/{uuid}', { expect: hasMessage }),
 }
 export default table
 

@@ -24,7 +24,7 @@ export const getOpenBox = (uuid: string, query: { room_id: number | string; sku_
 
 /** Uses one prop card on the box; answers the new balances and marks. */
 export const spendPropCard = (uuid: string, body: { room_id: number; sku_index: number; type: PropCardKind }) =>
-  http<BoxMarks>({ url: `/boxes/${seg(uuid)}/cards`, method: 'POST', data: body, expect: hasFields('cards') })
+  http<BoxMarks>({ url: `/boxes/${seg(uuid)}/cards`, method: 'POST', data: body, idempotent: true, expect: hasFields('cards') })
 
 export const getBoxRecords = (uuid: string, query: { type: 'fudai'; status: 'pending'; page: number; per_page: number; level: 'all' }) =>
   http<PageReply<DrawRecord>>(`/boxes/${seg(uuid)}/records`, 'GET', query)
@@ -38,4 +38,4 @@ export const boxCheckout = checkoutCalls('/box-order/preview', '/box-order/confi
 
 /** One box paid by a free ticket. */
 export const createFreeBoxOrder = (body: CheckoutRequest & { room_id: number; sku_index: number; page_uuid: string }) =>
-  http<OrderCreateReply>({ url: '/box-order/confirm', method: 'POST', data: { ...body, total: 1, is_use_free_ticket: 1 }, expect: isCreateReply })
+  http<OrderCreateReply>({ url: '/box-order/confirm', method: 'POST', data: { ...body, total: 1, is_use_free_ticket: 1 }, idempotent: true, expect: isCreateReply })

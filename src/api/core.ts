@@ -1,9 +1,10 @@
 // /channel/: the launch channel.
+import { notRead } from './expect'
 import { call, op } from './table'
 import type { MessageReply } from '@/types/reply'
 
 const table = {
-  channelBind: op('POST', '/channel/bind'),
+  channelBind: op('POST', '/channel/bind', { expect: notRead }),
 }
 export default table
 

@@ -26,3 +26,14 @@ export function isList(path?: string): Expect {
 export function both(a: Expect, b: Expect): Expect {
   return (body, status) => a(body, status) && b(body, status)
 }
+
+/** The backend's text of a done write (`{ message }`). */
+export const hasMessage = hasFields('message')
+
+/** A write whose reply nothing acts on: any JSON answer will do. */
+export const notRead: Expect = isJsonBody
+
+/** Either check holds. */
+export function either(a: Expect, b: Expect): Expect {
+  return (body, status) => a(body, status) || b(body, status)
+}

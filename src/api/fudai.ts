@@ -19,7 +19,7 @@ export const getFudai = (uuid: string, query: { relay_uuid?: string } = {}) =>
   http<FudaiReply & { info: Fudai }>({ url: `/fudais/${seg(uuid)}`, data: { ...query }, expect: hasFields('info.id') })
 
 /** The page an activity's draws are bought against; the bag and room pages send it when they open. */
-export const changeFudai = (fudaiId: number) => http<{ page_uuid?: string }>('/fudai/change', 'POST', { fudai_id: fudaiId })
+export const changeFudai = (fudaiId: number) => http<{ page_uuid?: string }>({ url: '/fudai/change', method: 'POST', data: { fudai_id: fudaiId }, expect: hasFields('page_uuid') })
 
 /** The bag family's preview and create (the create also sends `card_type` "double_box"). */
 export const fudaiCheckout = checkoutCalls('/fudai/order/preview', '/fudai/order/confirm')
@@ -33,7 +33,7 @@ export const getLuckyKingRecords = (uuid: string) => http<ListReply<LuckyKingRec
 
 /** Spends `total` treasure draws of a combo bag; a reply without its draw order is a failure. */
 export const confirmCombos = (body: { uuid: string; total: number }) =>
-  http<{ order: DrawOrder }>({ url: '/fudai/order/confirm_combos', method: 'POST', data: body, expect: hasFields('order.uuid') })
+  http<{ order: DrawOrder }>({ url: '/fudai/order/confirm_combos', method: 'POST', data: body, idempotent: true, expect: hasFields('order.uuid') })
 
 /** A lucky-king bag's random-drop prizes. */
 export const getRandomDropPrizes = (uuid: string) => http<ListReply<DropPrize>>('/fudais/ouwang/random_drop_prize', 'GET', { uuid })

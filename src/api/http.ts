@@ -2,6 +2,7 @@
 // screens call their typed functions.
 import { BASE_URL } from '@/config'
 import { hideLoading, toast } from '@/platform/feedback'
+import { actionKeys, IDEMPOTENCY_HEADER } from './idempotency'
 import { sessionExpired, token } from './session'
 import { bodyOf, joinUrl, withQuery, type Data } from './url'
 import type { ErrorBody, Failure, Reply } from './reply'
@@ -25,8 +26,14 @@ export interface RequestOptions {
   /** GET: the query; else the JSON body, or a `FormData` sent as it is */
   data?: Data | FormData
   headers?: Record<string, string>
-  /** default: a JSON object or list */
+  /** default: a JSON object or list; every write states its own */
   expect?: Expect
+  /**
+   * The call takes or gives value, so it carries an `Idempotency-Key`: `true`
+   * for the key this layer keeps for the call (the same method, address and
+   * body) until a reply was read, or the key the caller keeps itself.
+   */
+  idempotent?: true | string
 }
 
 /** shown for a failure whose body carries no message of its own */
@@ -79,6 +86,8 @@ export async function http<T = unknown>(a: string | RequestOptions, method?: str
   }
   const sentToken = token.value
   if (sentToken) headers.Authorization = `Bearer ${sentToken}`
+  const action = o.idempotent === true ? `${o.method} ${url} ${typeof init.body === 'string' ? init.body : ''}` : ''
+  if (o.idempotent) headers[IDEMPOTENCY_HEADER] = action ? actionKeys.take(action) : String(o.idempotent)
 
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
@@ -96,9 +105,13 @@ export async function http<T = unknown>(a: string | RequestOptions, method?: str
     clearTimeout(timer)
   }
   const success = statusCode >= 200 && statusCode < 300
-  if (success && body !== UNREADABLE && (o.expect ?? isJsonBody)(body, statusCode)) return { statusCode, data: body as T }
+  if (success && body !== UNREADABLE && (o.expect ?? isJsonBody)(body, statusCode)) {
+    if (action) actionKeys.settle(action, headers[IDEMPOTENCY_HEADER])
+    return { statusCode, data: body as T }
+  }
   // a success the client cannot act on is reported as the failure it is, with no text of its own
   const failure: Failure = { statusCode, data: !success && isJsonBody(body) ? (body as ErrorBody) : {} }
+  if (action) actionKeys.settle(action, headers[IDEMPOTENCY_HEADER], failure)
   reportFailure(failure, sentToken, success)
   throw failure
 }

@@ -2,7 +2,7 @@
 // (/user/invitees) and the commission (/agent/: its lines and its transfer
 // into the peas).
 import { http } from './http'
-import { hasFields, isList } from './expect'
+import { hasFields, hasMessage, isList } from './expect'
 import type { BrokerageRecord, BrokerageType, InviteeRecord, QrCodeReply } from '@/types/invite'
 import type { ListReply, MessageReply } from '@/types/reply'
 
@@ -21,4 +21,4 @@ export const getInvitees = (type?: 'direct') => http<ListReply<InviteeRecord>>({
 export const getBrokerages = (type?: BrokerageType) => http<ListReply<BrokerageRecord>>({ url: '/agent/brokerages', data: { type }, expect: isList('list') })
 
 /** Moves the commission into the peas; the backend takes it as a GET. */
-export const transferBrokerage = () => http<MessageReply>('/agent/transfer_money_brokerage')
+export const transferBrokerage = () => http<MessageReply>({ url: '/agent/transfer_money_brokerage', idempotent: true, expect: hasMessage })

@@ -1,7 +1,7 @@
 // /lotteries/: code lotteries, their participations, joining and friends'
 // help, and the player's codes and helpers.
 import { http, seg } from './http'
-import { hasFields, isList } from './expect'
+import { hasFields, hasMessage, isList } from './expect'
 import type { Lottery, LotteryGroupsReply, LotteryInvite, LotteryInvitee, LotteryRecord, LotteryTicket } from '@/types/lottery'
 import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
 
@@ -16,13 +16,13 @@ export const getLotteryRecords = (uuid: string, query: { page: number; per_page:
 
 /** Joins for the signed-in player; `join_code` only where the lottery asks for one. */
 export const joinLottery = (uuid: string, body: { join_code?: string }) =>
-  http<MessageReply & { ticket?: LotteryTicket }>(path(uuid, '/join'), 'POST', body)
+  http<MessageReply & { ticket?: LotteryTicket }>({ url: path(uuid, '/join'), method: 'POST', data: body, idempotent: true, expect: hasMessage })
 
 /** A friend's request for help, as the caller sees it. */
 export const getLotteryInvite = (uuid: string, inviter: string) =>
   http<InfoReply<LotteryInvite>>({ url: path(uuid, '/invite'), data: { inviter }, expect: hasFields('info') })
 
-export const helpLottery = (uuid: string, inviter: string) => http<MessageReply>(path(uuid, '/help'), 'POST', { inviter })
+export const helpLottery = (uuid: string, inviter: string) => http<MessageReply>({ url: path(uuid, '/help'), method: 'POST', data: { inviter }, idempotent: true, expect: hasMessage })
 
 /** The signed-in player's codes; `is_lucky` 1 keeps the winning ones. */
 export const getMyTickets = (uuid: string, query: { per_page: number; is_lucky?: 1 }) =>

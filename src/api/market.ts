@@ -10,4 +10,4 @@ export const previewResale = (ids: number[]) =>
 
 /** Lists the lots at `moneyPrice` cents; answers the new listing. */
 export const confirmResale = (ids: number[], moneyPrice: number) =>
-  http<InfoReply<resale>>({ url: '/market/resale/confirm', method: 'POST', data: { ids, money_price: moneyPrice }, expect: hasFields('info.uuid') })
+  http<InfoReply<resale>>({ url: '/market/resale/confirm', method: 'POST', data: { ids, money_price: moneyPrice }, idempotent: true, expect: hasFields('info.uuid') })

@@ -1,6 +1,6 @@
 // /orders/, /order/ and /payment-callback/: an order after its create, and
 // the two calls every checkout family makes (its preview and its create).
-import { hasFields, isList } from './expect'
+import { hasFields, hasMessage, isList, notRead } from './expect'
 import { http, seg, type Reply } from './http'
 import { call, op } from './table'
 import type {
@@ -19,13 +19,13 @@ import type { AgentPayOrder } from '@/types/goods'
 
 const table = {
   list: op('GET', '/orders'),
-  store: op('POST', '/orders'),
+  store: op('POST', '/orders', { expect: hasFields('order.uuid'), idempotent: true }),
   show: op('GET', '/orders/{uuid}'),
-  payment_detail: op('POST', '/orders/{uuid}/payment'),
-  pay_config: op('POST', '/orders/{uuid}/payment-config'),
-  close: op('PUT', '/orders/{uuid}'),
-  complete: op('PUT', '/orders/{uuid}'),
-  destory: op('DELETE', '/orders/{uuid}'),
+  payment_detail: op('POST', '/orders/{uuid}/payment', { expect: hasFields('order.uuid') }),
+  pay_config: op('POST', '/orders/{uuid}/payment-config', { expect: hasFields('order.uuid', 'pay_config') }),
+  close: op('PUT', '/orders/{uuid}', { expect: hasMessage, idempotent: true }),
+  complete: op('PUT', '/orders/{uuid}', { expect: hasMessage, idempotent: true }),
+  destory: op('DELETE', '/orders/{uuid}', { expect: hasMessage }),
   cancel_reason: {
     list: op('GET', '/close-order-reasons'),
   },
@@ -33,7 +33,7 @@ const table = {
 export default table
 
 /** Closes an unpaid order so that what it holds comes back; the reply is not read. */
-export const closeOrder = (uuid: string) => call<MessageReply>(table.close, { uuid, data: { type: 'close_and_delete' } })
+export const closeOrder = (uuid: string) => call<MessageReply>(table.close, { uuid, data: { type: 'close_and_delete' }, expect: notRead })
 
 /** A page of the player's orders; `status` "" lists every state. */
 export const getOrders = (query: OrdersQuery) => call<PageReply<OrderRecord>>(table.list, { data: { ...query }, expect: isList('list') })
@@ -57,30 +57,17 @@ export const getOrderPayConfig = (uuid: string) => call<OrderPayReply>(table.pay
 export const getCloseReasons = () => call<ListReply<CloseReason> & { list: CloseReason[] }>(table.cancel_reason.list, { expect: isList('list') })
 
 /** Whether the order of a payment number is paid. */
-export const getOrderInfo = (number: string) => http<OrderInfoReply>('/order/order-info', 'POST', { number })
+export const getOrderInfo = (number: string) => http<OrderInfoReply>({ url: '/order/order-info', method: 'POST', data: { number }, expect: hasFields('info') })
 
 /** What a friend sees of an order to pay for its owner. */
 export const getAgentPay = (uuid: string) => http<InfoReply<AgentPayOrder> & { info: AgentPayOrder }>({ url: `/orders/${seg(uuid)}/agent-pay`, expect: hasFields('info.uuid') })
 
 /** The payment of another player's order, in the chosen wallet. */
 export const startAgentPay = (uuid: string, payType: 'alipay' | 'wechat') =>
-  http<OrderPayReply>({ url: `/orders/${seg(uuid)}/agent-pay`, method: 'POST', data: { pay_type: payType }, expect: hasFields('order.uuid', 'pay_config') })
+  http<OrderPayReply>({ url: `/orders/${seg(uuid)}/agent-pay`, method: 'POST', data: { pay_type: payType }, idempotent: true, expect: hasFields('order.uuid', 'pay_config') })
 
 /** Lets the provider release an unpaid cashier payment; the reply tells whether it was paid or let go. */
-export const checkRefund = (number: string) => http<CheckRefundReply>('/payment-callback/check_refund', 'POST', { number })
-
-/** The header a create carries for the purchase it means; a repeat gets the first reply again. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
-
-/** A random key (a v4 uuid) for one purchase, also where the browser offers no `randomUUID`. */
-export function newIdempotencyKey(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
-  const b = crypto.getRandomValues(new Uint8Array(16))
-  b[6] = (b[6] & 0x0f) | 0x40
-  b[8] = (b[8] & 0x3f) | 0x80
-  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-}
+export const checkRefund = (number: string) => http<CheckRefundReply>({ url: '/payment-callback/check_refund', method: 'POST', data: { number }, idempotent: true, expect: notRead })
 
 /** A preview the sheet may show: the priced order with its amount to pay. */
 export const isPreview = hasFields('order.pay_money_price')
@@ -90,7 +77,7 @@ export const isCreateReply = hasFields('order.uuid', 'is_need_pay')
 /** A checkout family's preview and create, as its sheet calls them (each family file exports its own). */
 export interface CheckoutCalls {
   preview(body: CheckoutRequest): Promise<Reply<OrderPreviewReply>>
-  /** `key`: the purchase's idempotency key */
+  /** `key`: the purchase's idempotency key (else the one this layer keeps for the call) */
   create(body: CheckoutRequest, key?: string): Promise<Reply<OrderCreateReply>>
 }
 
@@ -99,6 +86,6 @@ export function checkoutCalls(previewPath: string, createPath: string): Checkout
   return {
     preview: (body) => http<OrderPreviewReply>({ url: previewPath, method: 'POST', data: body, expect: isPreview }),
     create: (body, key) =>
-      http<OrderCreateReply>({ url: createPath, method: 'POST', data: body, headers: key ? { [IDEMPOTENCY_HEADER]: key } : {}, expect: isCreateReply }),
+      http<OrderCreateReply>({ url: createPath, method: 'POST', data: body, idempotent: key ?? true, expect: isCreateReply }),
   }
 }

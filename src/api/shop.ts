@@ -1,7 +1,7 @@
 // /shop/: the pea exchange shop: products, filter lists, the exchange and
 // the player's exchange orders.
 import { http, seg } from './http'
-import { hasFields, isList } from './expect'
+import { hasFields, hasMessage, isList } from './expect'
 import type { ShopFilter, ShopFilterLists, ShopListReply, ShopOrder, ShopProduct } from '@/types/shop'
 import type { InfoReply, MessageReply, PageReply } from '@/types/reply'
 
@@ -17,7 +17,7 @@ export const getShopProduct = (uuid: string) => http<InfoReply<ShopProduct>>({ u
 
 /** Exchanges `total` pieces for peas. */
 export const exchangeShopProduct = (id: number, total: number) =>
-  http<MessageReply>('/shop/exchange/confirm', 'POST', { id, total, is_use_listing: '1' })
+  http<MessageReply>({ url: '/shop/exchange/confirm', method: 'POST', data: { id, total, is_use_listing: '1' }, idempotent: true, expect: hasMessage })
 
 export const getShopOrders = (page: number, perPage: number) =>
   http<PageReply<ShopOrder>>({ url: '/shop/exchange/record', method: 'GET', data: { page, per_page: perPage }, expect: isList('list') })

@@ -1,10 +1,11 @@
 // /track-records: the visits of the screens.
+import { notRead } from './expect'
 import { call, op } from './table'
 import type { MessageReply } from '@/types/reply'
 
 const table = {
   list: op('GET', '/track-records'),
-  store: op('POST', '/track-records'),
+  store: op('POST', '/track-records', { expect: notRead }),
 }
 export default table
 

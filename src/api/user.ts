@@ -2,7 +2,7 @@
 // inviter, deletion, frames), the sign-in state, the SMS code, the sign-in
 // roads and signing out, the joined activities and the spend ranking.
 import { http, seg } from './http'
-import { hasFields, isList } from './expect'
+import { either, hasFields, hasMessage, isList, notRead } from './expect'
 import { call, op } from './table'
 import type { RankingReply } from '@/types/ranking'
 import type { FrameInfoReply, FrameUpdateReply, JoinedActivity } from '@/types/profile'
@@ -12,8 +12,8 @@ import type { LoginStatusReply, SignInReply, UserReply } from '@/types/user'
 
 const table = {
   show: op('GET', '/user'),
-  update: op('PUT', '/user'),
-  remove: op('DELETE', '/user'),
+  update: op('PUT', '/user', { expect: hasMessage }),
+  remove: op('DELETE', '/user', { expect: hasMessage }),
   // written without a leading "/", as the backend documents it
   status: op('GET', 'users/status'),
 }
@@ -22,22 +22,25 @@ export default table
 export const getLoginStatus = () => call<LoginStatusReply>(table.status)
 export const getUser = () => call<UserReply>(table.show)
 
-export const sendSmsCode = (phone: string) => http<MessageReply>('/users/sms-code', 'POST', { phone })
+export const sendSmsCode = (phone: string) => http<MessageReply>({ url: '/users/sms-code', method: 'POST', data: { phone }, expect: hasMessage })
 
 /** The launch's invitation keys (`inviter`, `invite_node`, `channel`) go with every sign-in. */
 export type LaunchKeys = Partial<Record<'inviter' | 'invite_node' | 'channel', string>>
 
-export const signInWithPhone = (body: { phone: string; code: string } & LaunchKeys) => http<SignInReply>('/users/login', 'POST', body)
+/** A sign-in answers the session, or (a new provider account) the key to bind a phone with. */
+const isSignIn = either(hasFields('token', 'user'), hasFields('need_phone', 'bind_key'))
+
+export const signInWithPhone = (body: { phone: string; code: string } & LaunchKeys) => http<SignInReply>({ url: '/users/login', method: 'POST', data: body, expect: isSignIn })
 export const signInWithProvider = (provider: AuthProvider, body: { code: string } & LaunchKeys) =>
-  http<SignInReply>(`/users/login/${seg(provider)}`, 'POST', body)
+  http<SignInReply>({ url: `/users/login/${seg(provider)}`, method: 'POST', data: body, expect: isSignIn })
 export const bindPhone = (body: { bind_key: string; phone: string; phone_code: string } & LaunchKeys) =>
-  http<SignInReply>('/users/login/bind-phone', 'POST', body)
+  http<SignInReply>({ url: '/users/login/bind-phone', method: 'POST', data: body, expect: isSignIn })
 
 /** The home tab's advertising click id and launch query; the reply is not read. */
 export const reportClickId = (query: { gdt_vid: string; path1: Record<string, string> }) =>
   http<MessageReply>('/users/actions/get_click_id', 'GET', query)
 /** The "我的" tab's report of the stored click id; the reply is not read. */
-export const reportSignedInClickId = (gdtVid: unknown) => http<MessageReply>('/users/actions/denglu_get_click_id', 'POST', { gdt_vid: gdtVid })
+export const reportSignedInClickId = (gdtVid: unknown) => http<MessageReply>({ url: '/users/actions/denglu_get_click_id', method: 'POST', data: { gdt_vid: gdtVid }, expect: notRead })
 
 /** The weekly spend ranking: "1" this week, "2" last week. */
 export const getSpendRanking = (type: '1' | '2') => http<RankingReply>({ url: '/users/current_amount', data: { type }, expect: isList('list') })
@@ -55,10 +58,10 @@ export interface ProfileFields {
 export const saveProfile = (fields: ProfileFields) => call<MessageReply>(table.update, { data: { ...fields } })
 /** Files the account's deletion; support staff carry it out, the player stays signed in. */
 export const requestAccountDeletion = () => call<MessageReply>(table.remove)
-export const updatePhone = (body: { phone: string; phone_code: string }) => http<MessageReply>('/phone-update/with-code', 'POST', body)
-export const bindInviter = (inviteCode: string) => http<MessageReply>('/user/bind-inviter', 'POST', { invite_code: inviteCode })
+export const updatePhone = (body: { phone: string; phone_code: string }) => http<MessageReply>({ url: '/phone-update/with-code', method: 'POST', data: body, expect: hasMessage })
+export const bindInviter = (inviteCode: string) => http<MessageReply>({ url: '/user/bind-inviter', method: 'POST', data: { invite_code: inviteCode }, idempotent: true, expect: hasMessage })
 /** Signs the token out on the backend; the reply is not read. */
-export const signOut = () => http<MessageReply>('/users/logout', 'POST')
+export const signOut = () => http<MessageReply>({ url: '/users/logout', method: 'POST', expect: notRead })
 
 /** The avatar frames of the growth levels, in level order. */
 export const getFrames = () => http<FrameInfoReply>('/users/update_level_score_frame')

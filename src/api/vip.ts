@@ -13,10 +13,10 @@ export const getSignInList = () => http<SignInListReply>('/users/vips/signin_lis
 
 /** Today's sign-in; `amount` is what it granted. */
 export const signInToday = (body: { uuid?: string } = {}) =>
-  http<VipSignInReply>({ url: '/users/vips/signin', method: 'POST', data: body, expect: hasFields('amount') })
+  http<VipSignInReply>({ url: '/users/vips/signin', method: 'POST', data: body, idempotent: true, expect: hasFields('amount') })
 
 export const createVipOrder = (body: VipOrderRequest) =>
-  http<OrderCreateReply>({ url: '/vip-orders', method: 'POST', data: { ...body }, expect: hasFields('order.uuid', 'is_need_pay') })
+  http<OrderCreateReply>({ url: '/vip-orders', method: 'POST', data: { ...body }, idempotent: true, expect: hasFields('order.uuid', 'is_need_pay') })
 
 export const getVipRecords = (page: number, perPage: number) =>
   http<PageReply<VipRecord>>({ url: '/vip/record', method: 'GET', data: { page, per_page: perPage }, expect: isList('list') })

@@ -2,7 +2,7 @@
 // player's own room), /welfare_record (the player's participations) and
 // /my_welfare (the rooms the player created).
 import { http, seg } from './http'
-import { hasFields, isList } from './expect'
+import { hasFields, hasMessage, isList } from './expect'
 import type { InfoReply, ListReply, MessageReply } from '@/types/reply'
 import type { WelfareCreateBody, WelfareJoinBody, WelfareJoinReply, WelfareRecord, WelfareRecordType, WelfareRoom } from '@/types/welfare'
 
@@ -12,9 +12,9 @@ export const getWelfareRoom = (uuid: string) => http<InfoReply<WelfareRoom>>({ u
 
 /** `info` is the text to show. */
 export const joinWelfare = (body: WelfareJoinBody) =>
-  http<WelfareJoinReply>({ url: '/welfare_join', method: 'POST', data: { ...body }, expect: hasFields('info') })
+  http<WelfareJoinReply>({ url: '/welfare_join', method: 'POST', data: { ...body }, idempotent: true, expect: hasFields('info') })
 
-export const createWelfare = (body: WelfareCreateBody) => http<MessageReply>({ url: '/welfare', method: 'POST', data: { ...body } })
+export const createWelfare = (body: WelfareCreateBody) => http<MessageReply>({ url: '/welfare', method: 'POST', data: { ...body }, idempotent: true, expect: hasMessage })
 
 export const getWelfareRecords = (type: WelfareRecordType) =>
   http<ListReply<WelfareRecord>>({ url: '/welfare_record', data: { type }, expect: isList('list') })

@@ -3,7 +3,7 @@
 // the brands' room lists.
 import { http, seg } from './http'
 import { hasFields, isList } from './expect'
-import { checkoutCalls, IDEMPOTENCY_HEADER, isCreateReply } from './order'
+import { checkoutCalls, isCreateReply } from './order'
 import type { HomeCard } from '@/types/home'
 import type { MeleeRecord } from '@/types/melee'
 import type { OrderCreateReply } from '@/types/order'
@@ -22,17 +22,17 @@ export const getMeleeRecords = (query: { room_id: number | string; uuid: string;
   http<ListReply<MeleeRecord>>('/yifanshang/luandou_records', 'GET', query)
 
 /** The boxes of an activity with their level rows: all in box order, sorted, or a range of box numbers (the box choosers). */
-export const getBoxSort = (body: YfsSortRequest) => http<YfsSortReply>('/yifanshangs/yfs_sort', 'POST', body)
+export const getBoxSort = (body: YfsSortRequest) => http<YfsSortReply>({ url: '/yifanshangs/yfs_sort', method: 'POST', data: body, expect: isList('info') })
 
 /** The room draw orders: ichiban, arena, chest and punch-board sheets, the postcard and melee rooms. */
 export const roomCheckout = checkoutCalls('/yifanshang/preview-orders', '/yifanshang/orders')
 
 /** A room order outside a sheet (the free-ticket draw). */
-export const createRoomOrder = (body: RoomOrderRequest) => http<OrderCreateReply>({ url: '/yifanshang/orders', method: 'POST', data: body, expect: isCreateReply })
+export const createRoomOrder = (body: RoomOrderRequest) => http<OrderCreateReply>({ url: '/yifanshang/orders', method: 'POST', data: body, idempotent: true, expect: isCreateReply })
 
 /** A draw of a seize or exchange room, paid with melee value and settled at once; a repeat with the same `key` answers the first order again. */
 export const confirmMelee = (body: MeleeDrawRequest, key: string) =>
-  http<OrderCreateReply>({ url: '/yifanshang/order/confirm_melee', method: 'POST', data: body, headers: { [IDEMPOTENCY_HEADER]: key }, expect: hasFields('order.uuid') })
+  http<OrderCreateReply>({ url: '/yifanshang/order/confirm_melee', method: 'POST', data: body, idempotent: key, expect: hasFields('order.uuid') })
 
 /** The room lists of the brands Brammel (play list 4) and Ossidy (10). */
 export const getYfsList = () => http<ListReply<HomeCard>>({ url: '/yifanshangs/list', expect: isList('list') })
