@@ -5,11 +5,8 @@ import type { Address } from '../src/types/address.ts'
 import type { Reply } from './context.ts'
 import type { Db } from './db.ts'
 import { seedAddresses } from './seed/addresses.ts'
-
-export interface StoredAddress extends Reply<Address> {
-  player_id: number
-  is_default: 0 | 1
-}
+import type { StoredAddress } from './records.ts'
+export type { StoredAddress } from './records.ts'
 
 export const addressesOf = (db: Db) => db.slot('addresses', seedAddresses)
 
@@ -29,7 +26,7 @@ export function addressView(a: StoredAddress): Reply<Address> {
 }
 
 // the backend checks a saved address as the form does, with its messages
-export { addressProblem } from '../src/pages/setAddress/components/addressCheck.ts'
+export { addressProblem } from '../src/rules/address.ts'
 
 /** Makes `a` the player's one default address. */
 export function makeDefault(db: Db, a: StoredAddress): void {

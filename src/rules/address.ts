@@ -1,6 +1,6 @@
-// The address form's checks, in their order; the first that fails is the
-// one message shown. The stand-in's address book answers with the same (it
-// imports this file, so it imports nothing).
+// The address checks, in their order; the first that fails is the one
+// message shown. The address form and the stand-in's address book both use
+// them, so this file imports nothing.
 
 /** A mobile number: "1" and exactly ten more digits, nothing before or after. */
 export const PHONE_PATTERN = /^1\d{10}$/
