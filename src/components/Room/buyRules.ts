@@ -2,10 +2,9 @@
 // a grey tile says when tapped, and the rule a purchase must pass before the
 // checkout sheet opens.
 import type { RoomInfoState } from '@/types/room'
-import type { RoomLook } from './roomLabels'
+import type { RoomLook, TileKey } from './roomKinds'
 
-/** `hole`: the punch board's one button; `five`: the postcard room's */
-export type TileKey = 'one' | 'three' | 'five' | 'ten' | 'all' | 'arena' | 'hole'
+export type { TileKey } from './roomKinds'
 
 /** The ticket count each tile buys (0 = every ticket left in the box). */
 export const TILE_COUNT: Record<TileKey, number> = { one: 1, three: 3, five: 5, ten: 10, all: 0, arena: 1, hole: 1 }

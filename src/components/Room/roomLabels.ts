@@ -7,16 +7,9 @@ import { buildQuery } from '@/platform/router'
 import { sharePath } from '@/platform/share'
 import type { RoomInfoState, YifanshangSku } from '@/types/room'
 import { ROOM_PICTURES } from './roomPictures'
+import type { RoomLook } from './roomKinds'
 
-export type RoomLook = 'normal' | 'arena' | 'other'
-
-/** 1 and 9 are normal rooms, 3 the arena; any other class has neither look. */
-export function roomLook(actClass: unknown): RoomLook {
-  const c = Number(actClass)
-  if (c === 1 || c === 9) return 'normal'
-  if (c === 3) return 'arena'
-  return 'other'
-}
+export { roomLook, type RoomLook } from './roomKinds'
 
 /** A box number with a leading "0" below 10; nothing while the number is 0 or missing. */
 export function fixNumber(num: unknown): string {

@@ -2,7 +2,7 @@
 // and captions carry their words in the picture; their addresses are
 // configuration.
 import { imageUrl, resized } from '@/config'
-import type { TileKey } from './buyRules'
+import type { TileKey } from './roomKinds'
 
 const yfs = (name: string) => imageUrl(`img/zolvane/yfs/${name}.png`)
 const chest = (name: string) => imageUrl(`img/zolvane/chest/${name}.png`)
