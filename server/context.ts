@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { Db } from './db.ts'
-import type { Player } from './seed/players.ts'
+import type { Player } from './records.ts'
 
 export interface ServerOptions {
   /** test-only hooks under /stand-in/test (off unless started for tests) */
@@ -25,17 +25,7 @@ export interface RouteContext {
 
 export type RouteModule = (ctx: RouteContext) => void
 
-/** The named fields of a record, without its index signature. */
-type Named<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
-type Index<T> = string extends keyof T ? { [k: string]: unknown } : unknown
-
-/**
- * A reply record as the client declares it in `src/types/`: every field the
- * client names is mentioned (undefined where this reply has none), so a field
- * renamed on either side fails the type check. Fields the client does not
- * name are allowed only where its record has an index signature.
- */
-export type Reply<T> = { [K in Extract<keyof Named<T>, string>]: Named<T>[K] } & Index<T>
+export type { Reply } from './reply.ts'
 
 export function fail(c: Context, status: ContentfulStatusCode, message: string, code = status * 10): Response {
   return c.json({ code, message }, status)

@@ -1,83 +1,21 @@
 // The stand-in's in-memory state. Core records that several families touch
 // live here; a family keeps its own records in a slot (`db.slot`).
 import { randomBytes } from 'node:crypto'
-import type { BaseCoupon as CouponDefinition } from '../src/types/coupon.ts'
-import type { LotStatus, packageSku } from '../src/types/lot.ts'
-import type { AssetRecord } from '../src/types/balance.ts'
-import type { Reply } from './context.ts'
-import { seedPlayers, type Player } from './seed/players.ts'
+import type { Balance, LedgerEntry, Lot, Order, Player, PlayerCoupon, BaseCoupon } from './records.ts'
+import { stamp } from './records.ts'
+import { seedPlayers } from './seed/players.ts'
 import { seedLots } from './seed/lots.ts'
 import { seedPlayerCoupons } from './seed/coupons.ts'
 import { seedOrders } from './seed/orders.ts'
 import { seedLedger } from './seed/ledger.ts'
 
-export interface PlayerCoupon {
-  id: number
-  player_id: number
-  base_coupon: BaseCoupon
-  score_price?: number
-  start_at: string
-  end_at: string
-  status: 'valid' | 'used' | 'expired'
-  /** the order that reserved it while unpaid */
-  reserved_by?: string
-}
-
-/** A coupon definition: the client's, with its id and the fixed dates of one valid in a period. */
-export interface BaseCoupon extends CouponDefinition {
-  id: number
-  discount_type: 0 | 1 | 2 | 3
-  time_limit_type: 0 | 1
-  start_at?: string
-  end_at?: string
-  desc?: string
-}
-
-/** A prize lot in a player's cabinet: the client's record, with its owner and how it was won. */
-export interface Lot extends packageSku {
-  player_id: number
-  union_status: LotStatus
-  /** the type filter's code, or the room mode word of a draw */
-  class?: string
-  /** 2: a lot of the card album */
-  type: number
-  /** cents per piece given back by an exchange; else 90 % of the value */
-  recovery_price?: number
-  options: { shang_title?: string; shang_level?: number; [k: string]: unknown }
-  /** the draw order it was won by */
-  order_uuid?: string
-  created_at: string
-  sid: string
-}
+export type { Balance, BaseCoupon, LedgerEntry, Lot, Order, PlayerCoupon } from './records.ts'
+export { stamp, stampTime } from './records.ts'
 
 /** What a record line names for some lots: "徽章", or "徽章等3件". */
 export function lotsTitle(lots: readonly Pick<Lot, 'title'>[]): string {
   const first = lots[0]?.title ?? ''
   return lots.length > 1 ? `${first}等${lots.length}件` : first
-}
-
-/**
- * A draw or delivery order. When a draw order is settled (paid or paid by
- * balances) the checkout family sets `pay_status` 2 and `settled_at`, and the
- * prizes become lots whose `order_uuid` is this order's uuid; the package of
- * the draw is read from those lots.
- */
-export interface Order {
-  id: number
-  uuid: string
-  player_id: number
-  kind: string
-  union_status: string
-  pay_status: 1 | 2
-  total: number
-  money_total: number
-  pay_amount: number
-  created_at: string
-  payment_number?: string
-  settled_at?: string
-  activity_uuid?: string
-  room_id?: number
-  [k: string]: unknown
 }
 
 /** A session lasts this long from its sign-in. */
@@ -107,16 +45,6 @@ export class Sessions {
   delete(token: string): boolean {
     return this.#live.delete(token)
   }
-}
-
-/** A balance of the player record: coins in cents, peas in yuan, score in points. */
-export type Balance = 'redpack' | 'listing_amount' | 'score'
-
-/** One movement of a player's balance, as its record list shows it. */
-export interface LedgerEntry extends Reply<AssetRecord> {
-  id: number
-  player_id: number
-  balance: Balance
 }
 
 export interface Db {
@@ -212,17 +140,6 @@ export function grantCoupons(db: Db, player: Player, base: BaseCoupon, count: nu
   }))
   db.coupons.push(...coupons)
   return coupons
-}
-
-export function stamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-/** A time written by `stamp`, in ms; NaN for anything else. */
-export function stampTime(s: unknown): number {
-  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(String(s ?? ''))
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
 }
 
 export function uuid(prefix = ''): string {

@@ -9,7 +9,7 @@ import { addressView, findAddress } from './addresses.ts'
 import { stamp, type Db, type Lot, type Order } from './db.ts'
 import { refuse, type OrderFamily, type Purchase } from './orderFamily.ts'
 import { spendCoupon, type Deductions } from './pricing.ts'
-import { lotLines } from './routes/package.ts'
+import { lotLines } from './packages.ts'
 import type { Player } from './seed/players.ts'
 
 export const DELIVERY_ORDER_KIND = 'deliver'

@@ -12,7 +12,7 @@ import { spendCoupon, type Deductions } from './pricing.ts'
 import { prizeLot } from './prizeLots.ts'
 import { seedEggMachines, seedEggRecords, type EggMachine, type EggPrize } from './seed/eggLottery.ts'
 import type { Player } from './seed/players.ts'
-import { shownLine, shownPackagesOf } from './routes/package.ts'
+import { shownLine, shownPackagesOf } from './packages.ts'
 
 export const EGG_ORDER_KIND = 'egg-lottery'
 /** The counts a machine sells. */

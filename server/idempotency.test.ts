@@ -6,7 +6,7 @@ import { IDEMPOTENCY_HEADER } from './idempotency.ts'
 import type { Db } from './db.ts'
 import { AGENT_PAY_ORDER } from './seed/goods.ts'
 import { welfareState } from './welfare.ts'
-import { lotteryState } from './routes/lotteries.ts'
+import { lotteryState } from './lotteries.ts'
 import { findActivity, freeTicketsOf } from './rooms.ts'
 
 type Api = ReturnType<typeof apiClient>

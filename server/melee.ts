@@ -11,37 +11,10 @@ import type { Reply } from './context.ts'
 import { stamp, type Db } from './db.ts'
 import { roomsOf } from './rooms.ts'
 import { seedMeleeLedger } from './seed/melee.ts'
+import type { MeleeLedger } from './roomRecords.ts'
+export type { MeleeEntry, MeleeGrant, MeleeLedger } from './roomRecords.ts'
 
 export const MELEE_VALID_MS = 72 * 3600 * 1000
-
-/** Points earned by one draw, and how many of them are left. */
-export interface MeleeGrant {
-  id: number
-  player_id: number
-  /** the melee activity */
-  activity_id: number
-  num: number
-  left: number
-  earned_at: number
-}
-
-/** One change: earned (1), spent (2, in a seize room 1 or an exchange room 2), lapsed (3). */
-export interface MeleeEntry {
-  id: number
-  player_id: number
-  activity_id: number
-  status: 1 | 2 | 3
-  used_by?: 1 | 2
-  /** the seize or exchange room it was spent in */
-  use_title?: string
-  num: number
-  at: number
-}
-
-export interface MeleeLedger {
-  grants: MeleeGrant[]
-  entries: MeleeEntry[]
-}
 
 export const meleeLedgerOf = (db: Db): MeleeLedger => db.slot('melee.ledger', () => seedMeleeLedger(db.now()))
 

@@ -8,7 +8,7 @@ import type { Db, Order } from './db.ts'
 import { DELIVERY_ORDER_KIND, deliveryLines } from './deliveryOrders.ts'
 import { orderView } from './orderFamily.ts'
 import { expireDueOrders, isOpen } from './release.ts'
-import { lotLines } from './routes/package.ts'
+import { lotLines } from './packages.ts'
 import { VIP_ORDER_KIND } from './vip.ts'
 import { RECHARGE_ORDER_KIND } from './recharge.ts'
 

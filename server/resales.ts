@@ -7,7 +7,7 @@ import type { resale, ResalePerson } from '../src/types/resale.ts'
 import type { Reply } from './context.ts'
 import { lotsTitle, moveBalance, stamp, type Db, type Lot, type Order } from './db.ts'
 import { isOpen, payDeadline, releaseOrder } from './release.ts'
-import { presentLot } from './routes/asset.ts'
+import { presentLot } from './lots.ts'
 import { SEED_BASE, SEED_LISTINGS } from './seed/resales.ts'
 import type { Player } from './seed/players.ts'
 

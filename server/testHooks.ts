@@ -4,7 +4,7 @@ import type { RouteContext } from './context.ts'
 import { body, fail } from './context.ts'
 import { uuid } from './db.ts'
 import { orderTimeout } from './release.ts'
-import { drawLotteryNow } from './routes/lotteries.ts'
+import { drawLotteryNow } from './lotteries.ts'
 import { closeCard, openCard } from './vip.ts'
 import { approveRoom, drawRoom, findRoom, roomView } from './welfare.ts'
 

@@ -1,5 +1,6 @@
-// Every route module of the stand-in: one per path family of the client,
-// under /api/. The stand-in's own pages are in `server/pages/`.
+// Every route module of the stand-in, under /api/: one per domain, whatever
+// the paths' prefix (docs/architecture.md, "The backend stand-in"). The
+// stand-in's own pages are in `server/pages/`.
 import type { RouteModule } from '../context.ts'
 import addresses from './addresses.ts'
 import activityTickets from './activityTickets.ts'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { createDb } from '../db.ts'
-import { lotteryState } from './lotteries.ts'
+import { lotteryState } from '../lotteries.ts'
 
 function setup() {
   const clock = { now: new Date(2025, 5, 1, 12, 0, 0) }

@@ -8,8 +8,8 @@ import { fail, fieldsOf, needPlayer } from '../context.ts'
 import type { Db, Lot } from '../db.ts'
 import { listLots, presentResale } from '../resales.ts'
 import type { Player } from '../seed/players.ts'
-import { findOwnLots } from './asset.ts'
-import { lotLines } from './package.ts'
+import { findOwnLots } from '../lots.ts'
+import { lotLines } from '../packages.ts'
 import { idempotent } from '../idempotency.ts'
 
 /** The highest price of a listing, in cents: 99999.99 yuan. */

@@ -1,6 +1,6 @@
 // The seeded address book: two addresses for the demo player (the first its
 // default), none for the second player.
-import type { StoredAddress } from '../addresses.ts'
+import type { StoredAddress } from '../records.ts'
 
 export function seedAddresses(): StoredAddress[] {
   return [

@@ -7,26 +7,10 @@
 // a full energy bar adds); strangers' draws for the records and the banner.
 import { stamp } from '../db.ts'
 import { extraLabels } from './media.ts'
-import type { BagLevel, BagPlayerSeed, BagPrize, BagRecordSeed, BagSeed } from './fudai.ts'
+import type { BagLevel, BagPlayerSeed, BagPrize, BagRecordSeed, BagSeed, MachineSeed } from '../bagRecords.ts'
 
 /** The grade of the card a full energy bar adds (its records' level). */
 export const ENERGY_GRADE = 600
-
-/** What a card machine has beside its pool. */
-export interface MachineSeed {
-  /** the class it is listed under */
-  class_name: string
-  choukaji_type: number
-  visit_total: number
-  /** recent players' avatars; null for none */
-  user_list: { headimg: string }[] | null
-  /** energy of a full bar: a pack adds 1 */
-  energy_num: number
-  /** the top classes a full bar draws from, as the page names them; an untitled entry names none */
-  top_level_title: { title: string; level?: number }[]
-  /** the win banner shows */
-  banner: boolean
-}
 
 export interface MachineClassSeed {
   name: string

@@ -1,6 +1,6 @@
 // The home coupon popup's campaigns, the user groups that claim rules name,
 // and the labels of the shared components' pictures.
-import type { BaseCoupon, PlayerCoupon } from '../db.ts'
+import type { BaseCoupon, PlayerCoupon } from '../records.ts'
 import { extraLabels } from './media.ts'
 
 export interface PopupCampaign {

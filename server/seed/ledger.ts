@@ -1,7 +1,7 @@
 // The seeded balance records of the demo player: coin and pea movements of
 // the past weeks, incomes and expenses mixed, more than a page of each.
 // Amounts in cents (peas: cents of a yuan).
-import { stamp, type Balance, type LedgerEntry } from '../db.ts'
+import { stamp, type Balance, type LedgerEntry } from '../records.ts'
 import { DEMO_PLAYER } from './lots.ts'
 import type { MediaLabel } from './media.ts'
 

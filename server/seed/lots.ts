@@ -2,7 +2,7 @@
 // for two pages, lots in every state, virtual assets, presale, branded and
 // postcard lots) and card album (`type` 2), and two lots of the second player.
 // Everything is fixed so that tests can count on it.
-import type { Lot } from '../db.ts'
+import type { Lot } from '../records.ts'
 import { extraLabels } from './media.ts'
 
 /** The play-mode classes of the type filter, by code. */

@@ -6,45 +6,7 @@
 // of every grade and of both chests, the lucky-king terms and the drops.
 import { stamp } from '../db.ts'
 import { extraLabels } from './media.ts'
-import type { BagLevel, BagPlayerSeed, BagPrize, BagRecordSeed, BagSeed } from './fudai.ts'
-
-/** A prize of the random drop. */
-export interface DropPrizeSeed {
-  id: number
-  product_id: number
-  title: string
-  thumb: string
-  /** percent */
-  odds: number
-  money_price: number
-}
-
-/** One term of the lucky-king title, the current one first. */
-export interface KingTermSeed {
-  index: number
-  hold_time: number
-  reward_amount: number
-  name: string
-  headimg: string
-  created_at: string
-}
-
-export interface DropRecordSeed {
-  prize_id: number
-  sku_total: number
-  name: string
-  headimg: string
-  created_at: string
-}
-
-/** What a lucky bag has beside its pool. */
-export interface LuckySeed {
-  /** the energy chest (energy bag) or the combo chest (combo lucky bag): a prize each `combos_number` draws */
-  chest?: { kind: 'energy' | 'combo'; combos_number: number; prizes: BagPrize[] }
-  king?: { session: number; rate: number; terms: KingTermSeed[] }
-  drop?: { enabled: boolean; prizes: DropPrizeSeed[]; records: DropRecordSeed[] }
-  is_spend_reward: 0 | 1
-}
+import type { BagLevel, BagPlayerSeed, BagPrize, BagRecordSeed, BagSeed, LuckySeed } from '../bagRecords.ts'
 
 const pic = (name: string) => `/media/img/zolvane/fudai/${name}.png`
 /** the lucky bags' grade names, grade 1 first */

@@ -3,7 +3,7 @@
 // exchange room, and the three left lapsed 72 hours after. Twelve points are
 // valid: three earned 70 hours ago (two hours from lapsing), five 30 hours
 // ago and four ten hours ago.
-import type { MeleeLedger } from '../melee.ts'
+import type { MeleeLedger } from '../roomRecords.ts'
 
 const MELEE_01 = 115
 const HOUR = 3600 * 1000

@@ -3,7 +3,7 @@
 // exchange orders that the seeded cabinet lots name, and a "pending" draw
 // order whose two lots still lie in the cabinet. Money in cents.
 import type { OrderLine } from '../../src/types/order.ts'
-import type { Order } from '../db.ts'
+import type { Order } from '../records.ts'
 import { DEMO_PLAYER, PENDING_ORDER } from './lots.ts'
 
 const SHIP_TO = { consignee: '李小卡', phone: '13800138000', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号 8楼 801室' }

@@ -2,44 +2,9 @@
 // second player with none (no card, zero balances, no messages), so both
 // looks of the account screens can be seen, and the sellers of the transfer
 // market's seeded listings.
-import type { User } from '../../src/types/user.ts'
-import type { Reply } from '../context.ts'
+import type { Player } from '../records.ts'
 
-/** A player as the stand-in keeps it: every field of the client's record, each with its value. */
-export interface Player extends Reply<User> {
-  id: number
-  uuid: string
-  name: string
-  headimg: string
-  level_score_avatar: string
-  phone: string
-  /** "男" or "女" as the settings page saves it; the empty value when none is set */
-  gender: string
-  city: string
-  email: string
-  birthday: string
-  invite_code: string
-  inviter: { name: string } | null
-  vip_level: number
-  vip_status: number
-  vip_end_at: string
-  redpack: number
-  listing_amount: number
-  score: number
-  chip_count: number
-  coupon_count: number
-  invitees_count: number
-  working_activity: number
-  /** the current growth level and its band; `min`/`max` mirror the band for older callers */
-  level_manage: { level: number; level_min_score: number; level_max_score: number; score: number; min: number; max: number; next_level_score?: number }
-  level_score: number
-  user_recharge_amount: number
-  min_recharge: number
-  switch_listing_amount: number
-  sys_mail_num: number
-  /** commission earned from invitations, cents */
-  completed_money_brokerage: number
-}
+export type { Player } from '../records.ts'
 
 export const DEMO_PHONE = '13800138000'
 export const SECOND_PHONE = '13900139000'

@@ -3,7 +3,7 @@
 // and the melee rooms): each activity owns numbered boxes,
 // each box a fixed stock of tickets spread over prize levels. The live state
 // and its queries are in `server/rooms.ts`.
-import type { MeleeRoomCard, RoomActivity, RoomBox, RoomLock, RoomMode, RoomSku } from '../rooms.ts'
+import type { MeleeRoomCard, RoomActivity, RoomBox, RoomLock, RoomMode, RoomSku } from '../roomRecords.ts'
 import { extraLabels } from './media.ts'
 
 interface LevelDef {
