@@ -3,6 +3,7 @@
 // current box's records, the two lock countdowns and the share poster flag.
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { getRoom, getRoomRecords } from '@/api/yifanshang'
+import { isReply } from '@/api/reply'
 import { takeFirstRequest } from '@/firstRequests'
 import { onBus } from '@/platform/bus'
 import { toast } from '@/platform/feedback'
@@ -63,6 +64,8 @@ export function useRoom(options: UseRoomOptions = {}) {
   const loaded = ref(false)
   /** the first load failed: the page offers `retry` */
   const failed = ref(false)
+  /** the backend answered that there is no such activity, which no retry mends (shown until one has loaded) */
+  const notFound = ref(false)
   let query: Record<string, string> = {}
   let offShare: (() => void) | undefined
 
@@ -85,7 +88,8 @@ export function useRoom(options: UseRoomOptions = {}) {
     try {
       const res = await (request ?? getRoom(uuid.value, { room_id: roomId.value, relay_uuid: relayUuid.value }))
       return apply(res.data?.info)
-    } catch {
+    } catch (e) {
+      if (isReply(e) && e.statusCode === 404) notFound.value = true
       return false
     }
   }
@@ -173,6 +177,7 @@ export function useRoom(options: UseRoomOptions = {}) {
     info,
     loaded,
     failed,
+    notFound,
     retry,
     roomIds,
     roomIndex,
