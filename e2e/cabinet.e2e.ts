@@ -61,8 +61,12 @@ describe('exchanging a draw to the platform', () => {
 
     await exchange.click()
     await popup.locator('[data-test="confirm"]').click()
-    await popup.waitFor({ state: 'detached' })
     await app.page.getByText('兑换成功').waitFor()
+    // the content goes; the bare mask stays until the player taps it
+    await popup.locator('[data-test="return-sale-offer"]').waitFor({ state: 'detached' })
+    expect(await popup.count()).toBe(1)
+    await app.page.mouse.click(195, 60)
+    await popup.waitFor({ state: 'detached' })
     expect(await exchange.count()).toBe(0)
     const [confirm] = app.apiRequests('POST', '/asset/return-sale/confirm')
     expect((confirm.body as { ids: number[] }).ids).toHaveLength(3)

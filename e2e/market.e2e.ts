@@ -74,5 +74,14 @@ describe('the transfer market', () => {
     // the listing's page was replaced: back leads to the market
     await app.page.goBack()
     await app.waitForRoute('pages/resale/index')
+
+    // back on the cabinet the listing left no mask: the first tap reaches the page
+    await app.page.goBack()
+    await app.waitForRoute('pages/resale/detail')
+    await app.page.goBack()
+    await app.waitForRoute(CABINET)
+    expect(await popup.count()).toBe(0)
+    await app.top().locator('[data-test="cabinet-tab-all"]').click()
+    await expect.poll(() => app.top().locator('[data-test="cabinet-tab-all"]').getAttribute('aria-selected')).toBe('true')
   })
 })

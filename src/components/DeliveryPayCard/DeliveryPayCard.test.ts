@@ -166,7 +166,8 @@ describe('delivery sheet with the stand-in', () => {
     await w.find('[data-test="coupon"]').trigger('click')
     w.findComponent({ name: 'UsableCouponPopup' }).vm.$emit('change', { id: 801 })
     await flushPromises()
-    expect(text(w, 'coupon')).toContain('-¥10.00')
+    expect(text(w, 'coupon')).toContain('-10.00元')
+    expect(text(w, 'coupon')).not.toContain('¥')
     expect(w.find('.checkout-pay-bar__amount').text()).toBe('需支付：￥0.00')
   })
 

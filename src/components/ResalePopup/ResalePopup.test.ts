@@ -78,9 +78,7 @@ describe('ResalePopup', () => {
     expect(w.find('[data-test=resale-popup-offer]').exists()).toBe(false)
     // the new listing opens, its uuid encoded
     expect(navigateTo).toHaveBeenCalledWith('/pages/resale/detail?uuid=resale%209%2Fx')
-    // the bare mask waits for its tap
-    expect(w.emitted('cancel')).toBeUndefined()
-    await w.get('.van-overlay').trigger('click')
+    // the popup goes with the new listing: no mask is left over the cabinet for the return
     expect(w.emitted('cancel')).toHaveLength(1)
   })
 

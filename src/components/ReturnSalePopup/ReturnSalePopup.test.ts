@@ -99,7 +99,7 @@ describe('ReturnSalePopup preview', () => {
 })
 
 describe('ReturnSalePopup confirm', () => {
-  it('on success toasts, reports refresh, then cancel; a second tap sends nothing', async () => {
+  it('on success toasts and reports refresh, leaving the bare mask until its tap; a second tap sends nothing', async () => {
     const { sent } = backend({})
     const w = await open()
     await w.get('[data-test=confirm]').trigger('click')
@@ -109,9 +109,13 @@ describe('ReturnSalePopup confirm', () => {
     await flushPromises()
     expect(sent.filter((s) => s.path === '/asset/return-sale/confirm').map((s) => s.body)).toEqual([{ ids: [7, 8] }])
     expect(toast).toHaveBeenCalledWith('兑换成功', { icon: 'success' })
-    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['refresh', 'cancel']))
     expect(w.emitted('refresh')).toHaveLength(1)
     expect(w.find('[data-test=return-sale-offer]').exists()).toBe(false)
+    // the popup stays as a mask: only the player's tap on it closes it
+    expect(w.emitted('cancel')).toBeUndefined()
+    expect(w.find('.van-overlay').exists()).toBe(true)
+    await w.get('.van-overlay').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
   })
 
   it('on failure shows the message, keeps the offer and allows another try', async () => {

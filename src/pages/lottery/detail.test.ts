@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeBackend, useStandIn, type SentRequest } from '@/test/backend'
 import { mountPage } from '@/test/page'
 import { setToken } from '@/api/session'
@@ -8,6 +8,8 @@ import { navigateBack, top } from '@/platform/router'
 import { shareService } from '@/platform/share'
 import { setStorageSync } from '@/platform/storage'
 import { USER_KEY } from '@/store'
+import { getLottery } from '@/api/lottery'
+import MyTicket from './components/MyTicket.vue'
 import Screen from './detail.vue'
 
 const ROUTE = 'pages/lottery/detail'
@@ -171,12 +173,20 @@ describe('the codes popup', () => {
     expect(w.find('[data-test="my-ticket"]').exists()).toBe(false)
   })
 
-  it('shares the lottery with the player as the inviter, from the waiting footer', async () => {
+  it('the waiting footer does nothing; the popup of a joined running lottery shares it with the player as the inviter', async () => {
     standIn(1001)
     const shared = vi.spyOn(shareService, 'shareCard').mockResolvedValue('shared')
-    const { tap } = await open({ uuid: 'lottery-32' })
+    const { has, tap, footer } = await open({ uuid: 'lottery-32' })
+    expect(footer()).toBe('waiting')
     await tap('footer-control')
-    await tap('ticket-control')
+    expect(has('my-ticket')).toBe(false)
+    expect(has('join-sheet')).toBe(false)
+
+    // the popup as the codes page's share would show it: the same lottery, joined and running
+    const popup = mount(MyTicket, { props: { info: (await getLottery('lottery-32')).data.info } })
+    await flushPromises()
+    await popup.find('[data-test="ticket-control"]').trigger('click')
+    await flushPromises()
     expect(shared).toHaveBeenCalledWith(expect.objectContaining({ title: '周末福利抽奖', path: '/pages/lottery/detail?uuid=lottery-32&inviter=u-demo-1001' }))
   })
 })
