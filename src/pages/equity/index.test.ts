@@ -7,7 +7,7 @@ import { toast } from '@/platform/feedback'
 import { routerState } from '@/platform/router'
 import { GROWTH_PICTURES as P } from '@/components/Growth/growthPictures'
 import type { LevelTier } from '@/types/growth'
-import { digitRuns, giftCardLook } from './components/giftLooks'
+import { digitRuns, giftCardLook, openingCard } from './components/giftLooks'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
 
@@ -78,7 +78,32 @@ const fill = (w: VueWrapper) => w.find('[data-test=growth-fill]').attributes('st
 beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
+describe('the card the gift row opens at', () => {
+  it.each<[string, [number, number][], number, number]>([
+    ['the first claimable gift, ahead of the own level', [[8, 2], [3, 0], [2, 0], [1, 1]], 1, 1],
+    ['the first claimable gift even past the own level', [[1, 1], [2, 1], [3, 0]], 1, 2],
+    ['none claimable: the own level', [[8, 2], [5, 2], [4, 1], [3, 1]], 4, 2],
+    ['none claimable and no own level: the first', [[2, 1], [1, 1]], 0, 0],
+  ])('%s', (_case, levels, myLevel, index) => {
+    expect(openingCard(levels.map(([level, state]) => tier(level, state)), myLevel)).toBe(index)
+  })
+})
+
 describe('the level benefits page', () => {
+  it('opens the gift row at the first claimable gift', async () => {
+    // the row lays its cards out 100 px apart from its own left edge
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const left = this.dataset.test === 'gift-card' ? [...(this.parentElement?.children ?? [])].indexOf(this) * 100 : 0
+      return { left, right: left, top: 0, bottom: 0, width: 0, height: 0, x: left, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    backend()
+    const w = await open()
+    // LV4 (locked), LV3 (claimable), LV2: the row starts at LV3
+    expect((w.get('[data-test=gift-row]').element as HTMLElement).scrollLeft).toBe(100)
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockRestore()
+  })
+
+
   it('the header: level, points, what the next level needs, the bar and its two ends; the cards in the order received', async () => {
     const sent = backend()
     const w = await open()

@@ -49,6 +49,17 @@ describe('play list by code', () => {
     ])
   })
 
+  it.each([
+    ['an empty list', () => ({ list: [] })],
+    ['a failed load', () => ({ status: 500, body: { code: 5000, message: '服务繁忙' } })],
+  ])('after %s the grid stays empty with no picture or message of its own', async (_case, reply) => {
+    useFakeBackend({ 'GET /fudais/list': reply })
+    const { wrapper } = await mountPage(Screen, 'pages/index/list', { numbers: '1' })
+    expect(wrapper.find('[data-test="home-card"]').exists()).toBe(false)
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+    expect(wrapper.find('.play-list__loading').exists()).toBe(false)
+  })
+
   it('loads once per build: showing it again sends nothing', async () => {
     const { sent } = useFakeBackend({ 'GET /fudais/list': () => ({ list: [card('a', 1)] }) })
     await mountPage(Screen, 'pages/index/list', { numbers: 1 as unknown as string })

@@ -85,5 +85,20 @@ describe('the avatar frames', () => {
     expect(shown(w)).toBe('/media/v1.png')
     await save(w)
     expect(saves()).toEqual(['0', '1'])
+    // the tap after a save leaves "修改成功" standing
+    expect(vi.mocked(toast).mock.calls.at(-1)?.[0]).toBe('修改成功')
+  })
+
+  it('a burst of taps on save sends one save and shows only "修改成功"', async () => {
+    const w = await mount()
+    await entry(w, 1).trigger('click')
+    const button = w.get('[data-test=save]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    await button.trigger('click')
+    await flushPromises()
+    expect(saves()).toEqual(['1'])
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(['修改成功'])
   })
 })

@@ -2,7 +2,9 @@
 // frame worn), the frames of the growth levels and the choice. What is saved
 // is what the preview shows: nothing is sent until a frame was chosen since
 // the page opened ("请选择头像框"); tapping the chosen frame again takes the
-// choice back; position 0 is "no frame" and saves 0. One save at a time.
+// choice back; position 0 is "no frame" and saves 0. One save at a time, and
+// after a save a tap on save does nothing until a new choice: it would
+// only put "请选择头像框" over "修改成功".
 import { computed, ref } from 'vue'
 import { getFrames, getUser, wearFrame } from '@/api/user'
 import { useAsyncAction } from '@/composables/useAsyncAction'
@@ -19,6 +21,7 @@ export function useFrames() {
   const isClick = ref(-1)
   const change_index = ref(-1)
   const change_border = ref('')
+  const saved = ref(false)
 
   const loadUser = useAsyncAction(getUser, { latest: true })
   async function loadCopy() {
@@ -45,6 +48,7 @@ export function useFrames() {
     const entry = info.value[i]
     if (!entry || entry.status !== 1) return toast('还未解锁')
     if (i === isClick.value) return clearChoice()
+    saved.value = false
     isClick.value = i
     change_index.value = i
     change_border.value = entry.box ?? ''
@@ -53,12 +57,13 @@ export function useFrames() {
   const saving = useAsyncAction(async (num: number) => {
     const res = await wearFrame(num)
     toast(String(res.data.info), { icon: 'success' })
+    saved.value = true
     clearChoice()
     await loadCopy()
   })
 
   function save() {
-    if (saving.busy.value) return
+    if (saving.busy.value || saved.value) return
     if (change_index.value < 0) return toast('请选择头像框')
     saving.run(change_index.value).catch(() => {})
   }

@@ -32,6 +32,16 @@ describe('message centre', () => {
     expect(s.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /sys_mails', 'GET /sys_mails'])
   })
 
+  it('dots a status of 0 alone, not one that is missing, null or empty', async () => {
+    useFakeBackend({
+      'GET /sys_mails': () => ({
+        list: [{ status: 0 }, { status: '0' }, {}, { status: null }, { status: '' }, { status: 1 }].map((m, i) => ({ id: i, ...m, sys_mail: { title: 't', content: 'c' } })),
+      }),
+    })
+    const { wrapper } = await mountPage(List, 'pages/news/news')
+    expect(dots(wrapper)).toEqual([true, true, false, false, false, false])
+  })
+
   it('an empty list shows only the title area', async () => {
     useFakeBackend({ 'GET /sys_mails': () => ({ list: [] }) })
     const { wrapper } = await mountPage(List, 'pages/news/news')

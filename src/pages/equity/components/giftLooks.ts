@@ -32,3 +32,11 @@ export function giftCardLook(tier: LevelTier): GiftCardLook {
 export function digitRuns(title: string): { text: string; digits: boolean }[] {
   return (title.match(/\d+|\D+/g) ?? []).map((text) => ({ text, digits: /^\d/.test(text) }))
 }
+
+/** The card the row opens at: the first claimable gift, else the player's own level, else the first. */
+export function openingCard(levels: readonly LevelTier[], myLevel: unknown): number {
+  const claimable = levels.findIndex((l) => claimState(l) === 0)
+  if (claimable >= 0) return claimable
+  const own = levels.findIndex((l) => Number(l.level) === Number(myLevel))
+  return Math.max(own, 0)
+}
