@@ -95,6 +95,7 @@ export const vipLabels: Record<string, Partial<MediaLabel>> = {
   [pic('upgrade')]: button('立即升级'),
   [pic('buy')]: button('立即购买'),
   [pic('open')]: button('立即开通'),
+  [pic('current')]: button('已拥有', '#9e9e9e'),
   [pic('owned')]: button('已拥有更高等级', '#9e9e9e'),
   [pic('pay-title-enough')]: { label: '豌豆余额充足', width: 420, height: 80, color: '#4caf50' },
   [pic('pay-title-short')]: { label: '豌豆余额不足 将跳转支付宝', width: 420, height: 80, color: '#ff7a2f' },

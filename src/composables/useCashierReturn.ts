@@ -11,6 +11,8 @@
 //   const cashier = useCashierReturn({ onPaid: paySuccess1 })
 //   <PayCard ... @buyInfos="cashier.keepOrder" @buyId="cashier.keepNumber" />
 // `onPaid` gets the order kept from `buyInfos`; "支付成功" has been toasted.
+// With `anyPage` (the monthly card) the return is checked whichever page is
+// on top: the player may have moved on while the Alipay app was open.
 import { watch } from 'vue'
 import { checkRefund, getOrderInfo } from '@/api/order'
 import { onAppForeground, type ForegroundEvent } from '@/platform/apps'
@@ -22,19 +24,22 @@ import { paymentState, usePendingPayments, type PendingPayment } from './usePend
 export interface CashierReturnOptions {
   /** the page's paid step, with the pending order */
   onPaid: (order: DrawOrder | null) => void
+  /** check on every return while the page exists, not only while it is on top */
+  anyPage?: boolean
 }
 
 export function useCashierReturn(options: CashierReturnOptions) {
   const page = usePage()
   const isCurrent = () => !!page && top() === page
-  const payments = usePendingPayments({ onPaid: options.onPaid, mayRetry: isCurrent })
+  const mayCheck = () => (options.anyPage ? !!page : isCurrent())
+  const payments = usePendingPayments({ onPaid: options.onPaid, mayRetry: mayCheck })
   let stopListening: (() => void) | undefined
 
   const confirm = async (p: PendingPayment) => paymentState((await getOrderInfo(p.number)).data?.info)
   const release = async (p: PendingPayment) => paymentState((await checkRefund(p.number)).data)
 
   function onReturn(e: ForegroundEvent) {
-    if (!isCurrent()) return
+    if (!mayCheck()) return
     payments.resetRetries()
     void payments.checkAll(e.extraData.payStatus === 'success' ? confirm : release)
   }

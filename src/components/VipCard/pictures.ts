@@ -23,6 +23,9 @@ export const VIP_PICTURES = {
   upgrade: p('upgrade'),
   buy: p('buy'),
   open: p('open'),
+  /** the level held */
+  current: p('current'),
+  /** a level below the one held */
   owned: p('owned'),
   payTitleEnough: p('pay-title-enough'),
   payTitleShort: p('pay-title-short'),

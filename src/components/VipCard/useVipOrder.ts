@@ -45,7 +45,7 @@ export function useVipOrder(options: VipOrderOptions) {
   const payPopup = ref(false)
   /** the last order created on the page */
   const infos = shallowRef<OrderCreateReply | null>(null)
-  const payment = useCashierReturn({ onPaid: () => options.reload() })
+  const payment = useCashierReturn({ onPaid: () => options.reload(), anyPage: true })
 
   const order = useAsyncAction(async (skuId: number) => {
     showLoading('提交中')

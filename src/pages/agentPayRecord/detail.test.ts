@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useStandIn } from '@/test/backend'
+import { useFakeBackend, useStandIn } from '@/test/backend'
 import { mountPage } from '@/test/page'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
@@ -47,6 +47,20 @@ describe('paying a friend’s order', () => {
     await w.find('[data-test="pay"]').trigger('click')
     await flushPromises()
     expect(s.sent.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+
+  it.each([
+    ['no avatar', { name: '小卡', headimg: '' }],
+    ['no owner record', undefined],
+  ])('an owner with %s shows no broken picture', async (_case, user) => {
+    useFakeBackend({
+      'GET /users/status': () => ({ login_status: 1 }),
+      'GET /orders/o-1/agent-pay': () => ({ info: { uuid: 'o-1', number: 'N1', user, skus: [], pay_amount: 950, pay_status: 1, created_at: '' } }),
+    })
+    const { wrapper } = await mountPage(Screen, 'pages/agentPayRecord/detail', { uuid: 'o-1' })
+    const owner = wrapper.get('[data-test="owner"]')
+    expect(owner.text()).toContain('请你帮忙支付这笔订单')
+    expect(owner.findAll('img').filter((i) => !i.attributes('src'))).toEqual([])
   })
 
   it('shows no order for an unknown uuid', async () => {

@@ -8,6 +8,7 @@ import { fakeApps } from '@/test/checkout'
 import { setOutsideApps, type AppPlatform, type OutsideApps } from '@/platform/apps'
 import { emitAppHide, emitAppShow, setReturnReferrer } from '@/platform/launch'
 import { toast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
 import type { User } from '@/types/user'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -278,6 +279,22 @@ describe('back from paying', () => {
     expect(loads(sent) - before).toBe(6)
     await comeBack()
     expect(sent.filter((r) => r.method === 'POST' && r.path !== '/vip-orders')).toHaveLength(1)
+  })
+
+  it('checks on the return whichever page is on top, and the paid step still runs', async () => {
+    let payStatus = 1
+    const sent = cardBackend({ user: { vip_level: 3 }, paid: () => payStatus })
+    const { w } = await open()
+    await tap(w, '[data-test=arrow-right]')
+    await payShown(w)
+    // the player moved on before paying
+    navigateTo('/pages/index/ranking')
+    await comeBack()
+    expect(calls(sent, 'POST', '/payment-callback/check_refund').map((r) => r.body.number)).toEqual(['ZVM1'])
+    payStatus = 2
+    await comeBack({ payStatus: 'success' })
+    expect(calls(sent, 'POST', '/order/order-info').map((r) => r.body.number)).toEqual(['ZVM1'])
+    expect(toasts()).toEqual(['支付成功'])
   })
 
   it('"success" not confirmed: no toast; any other return asks check_refund each time until it is paid', async () => {

@@ -43,9 +43,10 @@ describe('the centre by card state', () => {
     // case, vip_status, vip_level, tab, action, card area
     ['no card', 0, 0, 5, 'open', 'none'],
     ['level 2 on tab 5', 1, 2, 5, 'upgrade', 'level'],
-    ['level 2 on its own tab', 1, 2, 2, 'owned', 'own'],
+    ['level 2 on its own tab', 1, 2, 2, 'current', 'own'],
     ['level 2 on tab 1', 1, 2, 1, 'owned', 'level'],
-    ['level 1 on its own tab', 1, 1, 1, 'owned', 'level'],
+    ['level 1 on its own tab', 1, 1, 1, 'current', 'level'],
+    ['level 5 on its own tab', 1, 5, 5, 'current', 'own'],
     ['level 5 on tab 3', 1, 5, 3, 'owned', 'level'],
     ['another card state', 2, 3, 5, null, null],
   ])('%s', (_, status, level, selected, action, card) => {

@@ -7,15 +7,16 @@ import { useVipState } from '@/components/VipCard/useVipState'
 import { badgeOf, levelOf, VIP_LEVELS, type VipLevel } from '@/components/VipCard/vipLevels'
 import { onShow } from '@/platform/page'
 
-export type CentreAction = Extract<VipActionKind, 'open' | 'upgrade' | 'owned'> | null
+export type CentreAction = Extract<VipActionKind, 'open' | 'upgrade' | 'current' | 'owned'> | null
 /** What the card area shows: no card, the card of the tab marked, or the player's own card. */
 export type CentreCard = 'none' | 'level' | 'own' | null
 
-/** The action of the tab marked: no card opens one, a lower card upgrades, else the fixed picture. */
+/** The action of the tab marked: no card opens one, a lower card upgrades, the own level is owned, and a level below it is owned by a higher one. */
 export function centreAction(vipStatus: number, vipLevel: number, selected: number): CentreAction {
   if (vipStatus === 0) return 'open'
   if (vipStatus !== 1) return null
-  return vipLevel < selected ? 'upgrade' : 'owned'
+  if (vipLevel < selected) return 'upgrade'
+  return vipLevel === selected ? 'current' : 'owned'
 }
 
 /** The card area: the own card only on its own tab and from level 2; a level-1 card is always the plain picture. */

@@ -183,7 +183,9 @@ describe('the codes popup', () => {
     expect(has('join-sheet')).toBe(false)
 
     // the popup as the codes page's share would show it: the same lottery, joined and running
-    const popup = mount(MyTicket, { props: { info: (await getLottery('lottery-32')).data.info } })
+    const { info } = (await getLottery('lottery-32')).data
+    expect(info?.is_join).toBeTruthy()
+    const popup = mount(MyTicket, { props: { info: info ?? {} } })
     await flushPromises()
     await popup.find('[data-test="ticket-control"]').trigger('click')
     await flushPromises()
