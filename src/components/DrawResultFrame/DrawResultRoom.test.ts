@@ -176,7 +176,9 @@ describe('room result popup: exchange', () => {
     expect(other.union_status).toBe('pending')
     expect(player.redpack).toBe(before.redpack + 2250)
     expect(player.score).toBe(before.score + 25)
-    // the exchange popup is gone and cannot be opened again for the same lots
+    // the exchange popup is a bare mask until tapped, and cannot be opened again for the same lots
+    expect(w.find('[data-test=return-sale-offer]').exists()).toBe(false)
+    await w.get('[data-test=return-sale] .van-overlay').trigger('click')
     expect(w.find('[data-test=return-sale]').exists()).toBe(false)
     expect(w.find('[data-test=exchange]').exists()).toBe(false)
     expect(w.find('[data-test=to-box]').exists()).toBe(true)
