@@ -29,6 +29,8 @@ export function settleOrder(db: Db, order: Order): SettleOutcome {
   order.pay_status = 2
   order.settled_at = stamp(db.now())
   handlers.get(order.kind)?.(db, order)
+  // a paid order never reads as waiting for its payment, whatever its kind did
+  if (order.union_status === 'pay_pending') order.union_status = 'completed'
   everyOrder.forEach((handler) => handler(db, order))
   return 'settled'
 }

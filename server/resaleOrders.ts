@@ -47,7 +47,11 @@ export function defineResaleOrders(ctx: RouteContext): void {
     },
     settle(db, order) {
       const r = listingOf(order)
-      if (r && r.held_by === order.uuid) completeResale(db, r, order.player_id)
+      if (!r || r.held_by !== order.uuid) return
+      // the lines are the lots as bought: they may move on (resold, shipped) later
+      order.skus = lotsOfResale(db, r).map(({ thumb, title, total, money_price, attrs }) => ({ thumb, title, total, money_price, attrs: attrs ?? [] }))
+      completeResale(db, r, order.player_id)
+      order.union_status = 'completed'
     },
     release(_db, order) {
       const r = listingOf(order)

@@ -164,3 +164,22 @@ describe('taking a listing back', () => {
     expect((await s.call('PUT', '/asset/resales/resale-m2', { type: 'close' }, '')).status).toBe(401)
   })
 })
+
+describe('a paid market order', () => {
+  it.each([
+    ['paid in the wallet', 'resale-m6', true],
+    ['paid by score at once', 'resale-m4', false],
+  ])('reads as paid with its lines: %s', async (_how, uuid, wallet) => {
+    const s = setup()
+    const lots = s.listing(uuid).lot_ids.map((id) => s.db.lots.find((l) => l.id === id)!)
+    const r = await s.buy(uuid)
+    if (wallet) expect((await s.payInWallet(r.body)).status).toBe(200)
+    const detail = (await s.call('GET', `/orders/${r.body.order.uuid}`)).body.info
+    expect(detail).toMatchObject({ union_status: 'completed', pay_status: 2 })
+    expect(detail.paid_at).not.toBe('')
+    expect(detail.skus.map((l: any) => [l.title, l.total])).toEqual(lots.map((l) => [l.title, l.total]))
+    const waiting = (await s.call('GET', '/orders?status=pay_pending')).body.list.map((o: any) => o.uuid)
+    expect(waiting).not.toContain(r.body.order.uuid)
+    expect((await s.call('POST', `/orders/${r.body.order.uuid}/payment-config`, {})).status).toBe(409)
+  })
+})
