@@ -112,6 +112,39 @@ describe('the cart and the goods orders', () => {
   })
 })
 
+describe('the goods stock', () => {
+  const order = async (api: ReturnType<typeof apiClient>, total: number, token = 'tk') => {
+    const address_id = (await api.get('/addresses', token)).body.list[0]?.id
+    return api.post('/normal/orders', { uuid: 'product-100', total, address_id }, token)
+  }
+  const product = async (api: ReturnType<typeof apiClient>) => (await api.get('/normal/products/product-100')).body.info
+
+  it('is taken by an unpaid order and kept by a paid one; beyond it an order is refused with a message', async () => {
+    const api = apiClient()
+    const { stock, sales } = await product(api)
+    expect(stock).toBe(99)
+    const first = (await order(api, 99)).body
+    expect(await product(api)).toMatchObject({ stock: 0, sales })
+    const refused = await order(api, 1)
+    expect(refused).toMatchObject({ status: 409, body: { message: expect.stringContaining('库存不足') } })
+    expect((await api.post('/normal/orders/preview', { uuid: 'product-100', total: 1 })).status).toBe(409)
+    pay(api, first.pay_config.data.orderNo)
+    expect(await product(api)).toMatchObject({ stock: 0, sales: sales + 99 })
+    expect((await order(api, 1)).status).toBe(409)
+  })
+
+  it('is given back by a released order, from a cart too', async () => {
+    const api = apiClient()
+    const first = (await order(api, 90)).body
+    const address_id = (await api.get('/addresses')).body.list[0].id
+    // the cart's line 1 is two pieces of the same product
+    expect((await api.post('/cart/orders', { cart_ids: [1], address_id })).status).toBe(200)
+    expect((await product(api)).stock).toBe(7)
+    expect((await api.call('PUT', `/orders/${first.order.uuid}`, { type: 'close' })).status).toBe(200)
+    expect((await product(api)).stock).toBe(97)
+  })
+})
+
 describe('paying a friend’s order', () => {
   it('shows 1002’s unpaid order without its address, pays it from 1001 and refuses a second payment', async () => {
     const api = apiClient()

@@ -21,6 +21,18 @@ export const MAX_PIECES = 99
 export const catalogueProductsOf = (db: Db) => db.slot('catalogueProducts', seedCatalogueProducts)
 const extrasOf = (db: Db) => db.slot('productExtras', () => seedProductExtras(db.now()))
 
+/** Pieces of a product that orders took: held by unpaid ones and sold by paid ones, by product uuid. */
+const goodsStockOf = (db: Db) => db.slot('goodsStock', () => ({ taken: new Map<string, number>(), sold: new Map<string, number>() }))
+
+/** What a goods order takes of each product: its `goods` (product uuid and pieces). */
+type GoodsTaken = { uuid: string; total: number }[]
+const goodsOf = (order: Order): GoodsTaken => (Array.isArray(order.goods) ? (order.goods as GoodsTaken) : [])
+
+function takeStock(db: Db, order: Order, sign: 1 | -1): void {
+  const { taken } = goodsStockOf(db)
+  for (const g of goodsOf(order)) taken.set(g.uuid, Math.max(0, (taken.get(g.uuid) ?? 0) + sign * g.total))
+}
+
 interface StoredCartLine {
   id: number
   player_id: number
@@ -51,8 +63,8 @@ export function productView(db: Db, p: ProductSeed): Reply<GoodsProduct> {
     money_price: seckill ? seckill.money_price : p.money_price,
     score_price: 0,
     original_price: p.money_price,
-    stock: extra.stock ?? 99,
-    sales: p.sales,
+    stock: Math.max(0, (extra.stock ?? 99) - (goodsStockOf(db).taken.get(p.uuid) ?? 0)),
+    sales: p.sales + (goodsStockOf(db).sold.get(p.uuid) ?? 0),
     attrs: extra.attrs ?? [],
     seckill,
     group: extra.group ?? null,
@@ -90,7 +102,7 @@ function shipTo(db: Db, player: Player, addressId: unknown) {
 }
 
 /** What a set of lines costs and how it ships (free: goods ship at the shop's cost). */
-function goodsPurchase(db: Db, player: Player, lines: OrderLine[], addressId: unknown, fields: Partial<Order>): Purchase {
+function goodsPurchase(db: Db, player: Player, lines: OrderLine[], addressId: unknown, fields: Partial<Order> & { goods: GoodsTaken }): Purchase {
   const money = lines.reduce((s, l) => s + l.money_price * l.total, 0)
   return {
     title: lines.length === 1 ? lines[0].title : `${lines[0].title}等${lines.length}件商品`,
@@ -105,6 +117,14 @@ function goodsPurchase(db: Db, player: Player, lines: OrderLine[], addressId: un
 function settleGoods(db: Db, order: Order) {
   order.union_status = 'deliver_pending'
   order.paid_at = order.settled_at ?? stamp(db.now())
+  const { sold } = goodsStockOf(db)
+  for (const g of goodsOf(order)) sold.set(g.uuid, (sold.get(g.uuid) ?? 0) + g.total)
+}
+
+/** An unpaid goods order holds its pieces; paid, they stay taken; released, they are back. */
+const goodsStock = {
+  hold: (db: Db, order: Order) => takeStock(db, order, 1),
+  release: (db: Db, order: Order) => takeStock(db, order, -1),
 }
 
 export const cartOrders: OrderFamily<{ cart_ids: number[]; address_id?: number }> = {
@@ -120,12 +140,14 @@ export const cartOrders: OrderFamily<{ cart_ids: number[]; address_id?: number }
     const chosen = ids.map((id) => own.find((l) => l.id === id))
     if (!chosen.length || chosen.some((l) => !l)) refuse(422, CHOOSE_GOODS)
     if (creating && b.address_id === undefined) refuse(422, CHOOSE_ADDRESS)
+    const goods: GoodsTaken = []
     const lines = chosen.map((l) => {
       const p = findProduct(db, l!.product_uuid)
       if (!p || productView(db, p).stock < l!.temp_total) refuse(409, `${p?.title ?? '商品'}库存不足`)
+      goods.push({ uuid: p.uuid, total: l!.temp_total })
       return lineOf(db, p, l!.temp_total)
     })
-    return goodsPurchase(db, player, lines, b.address_id, { cart_ids: ids })
+    return goodsPurchase(db, player, lines, b.address_id, { cart_ids: ids, goods })
   },
   settle(db, order) {
     settleGoods(db, order)
@@ -133,6 +155,7 @@ export const cartOrders: OrderFamily<{ cart_ids: number[]; address_id?: number }
     const lines = cartLinesOf(db)
     for (let i = lines.length - 1; i >= 0; i--) if (lines[i].player_id === order.player_id && paid.has(lines[i].id)) lines.splice(i, 1)
   },
+  ...goodsStock,
 }
 
 export const productOrders: OrderFamily<{ uuid: string; total?: number; address_id?: number }> = {
@@ -149,9 +172,10 @@ export const productOrders: OrderFamily<{ uuid: string; total?: number; address_
     if (total < 1 || total > MAX_PIECES) refuse(422, '购买数量有误')
     if (productView(db, p).stock < total) refuse(409, `${p.title}库存不足`)
     if (creating && b.address_id === undefined) refuse(422, CHOOSE_ADDRESS)
-    return goodsPurchase(db, player, [lineOf(db, p, total)], b.address_id, { product_uuid: p.uuid })
+    return goodsPurchase(db, player, [lineOf(db, p, total)], b.address_id, { product_uuid: p.uuid, goods: [{ uuid: p.uuid, total }] })
   },
   settle: settleGoods,
+  ...goodsStock,
 }
 
 /** 1002's unpaid order of two lines that a friend may pay; its time to pay runs from the stand-in's start. */
