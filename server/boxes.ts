@@ -291,6 +291,8 @@ export const boxOrders: OrderFamily<BoxOrderBody> = {
   messages: { total: '购买数量有误', sku_index: '盒子编号有误' },
   check: checkBoxOrder,
   road: 'wallet',
+  // a room of the series
+  place: (order) => (order.room_id === undefined ? undefined : String(order.room_id)),
   hold(db, order) {
     const held = heldBoxes(db, order)
     if (!held) return

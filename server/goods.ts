@@ -155,6 +155,8 @@ export const cartOrders: OrderFamily<{ cart_ids: number[]; address_id?: number }
     const lines = cartLinesOf(db)
     for (let i = lines.length - 1; i >= 0; i--) if (lines[i].player_id === order.player_id && paid.has(lines[i].id)) lines.splice(i, 1)
   },
+  // a new checkout of the cart takes over from the unpaid one
+  place: () => 'cart',
   ...goodsStock,
 }
 
@@ -175,6 +177,7 @@ export const productOrders: OrderFamily<{ uuid: string; total?: number; address_
     return goodsPurchase(db, player, [lineOf(db, p, total)], b.address_id, { product_uuid: p.uuid, goods: [{ uuid: p.uuid, total }] })
   },
   settle: settleGoods,
+  place: (order) => String(order.product_uuid),
   ...goodsStock,
 }
 

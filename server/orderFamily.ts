@@ -11,8 +11,8 @@ import { Refusal, fail, fieldsOf, needPlayer, refuse, type FieldSpec } from './c
 import { secret, stamp, uuid, type Db, type Order } from './db.ts'
 import { IDEMPOTENCY_HEADER, idempotent } from './idempotency.ts'
 import { onOrderSettled, settleOrder } from './payments.ts'
-import { PricingError, priceOrder, takeDeductions, type CouponUse, type Priced } from './pricing.ts'
-import { onOrderReleased } from './release.ts'
+import { PricingError, priceOrder, takeDeductions, type CouponUse, type Deductions, type Priced } from './pricing.ts'
+import { isOpen, onOrderReleased, releaseOrder } from './release.ts'
 import type { Player } from './seed/players.ts'
 
 // a purchase the family turns down
@@ -84,6 +84,13 @@ export interface OrderFamily<B = Record<string, unknown>> {
   prefix?: string
   /** the pay-link field that carries the payment number (default `orderNo`) */
   numberAs?: 'orderNo' | 'req_seq_id'
+  /**
+   * Where an unpaid order of the family holds what other players may buy (a
+   * room, a pool, a listing); by default its `activity_uuid`, none without one.
+   * A player's new unpaid order in the same place releases the earlier one,
+   * and a player holds at most `MAX_UNPAID_ORDERS` such orders at once.
+   */
+  place?(order: Order): string | undefined
   /** holds what the order buys (stock, a hole) until it is settled or released */
   hold?(db: Db, order: Order): void
   /** what paying does (drawing the prizes, say); runs once, after `hold` */
@@ -194,23 +201,77 @@ export function payConfig(c: Context, order: Order & { number: string }, road: P
 // a create's key: a repeat gets the first reply
 export { IDEMPOTENCY_HEADER }
 
+/** Unpaid orders a player may hold at once where others may buy the same (rooms, pools, listings, goods). */
+export const MAX_UNPAID_ORDERS = 3
+export const TOO_MANY_UNPAID = `您已有${MAX_UNPAID_ORDERS}笔待支付订单，请先支付或取消后再下单`
+
+const defaultPlace = (order: Order) => (typeof order.activity_uuid === 'string' ? order.activity_uuid : undefined)
+/** The place of each family's orders, by kind. */
+const places = new Map<string, (order: Order) => string | undefined>()
+const placeOf = (order: Order) => {
+  const place = places.get(order.kind)?.(order)
+  return place === undefined ? undefined : `${order.kind}:${place}`
+}
+
+/** Refuses a create beyond the unpaid orders a player may hold; the player's earlier ones in the same place, to be released for it. */
+function givingWay(db: Db, player: Player, place: string | undefined): Order[] {
+  const held = db.orders.filter((o) => o.player_id === player.id && isOpen(o) && placeOf(o) !== undefined)
+  const earlier = place === undefined ? [] : held.filter((o) => placeOf(o) === place)
+  if (held.length - earlier.length >= MAX_UNPAID_ORDERS) refuse(409, TOO_MANY_UNPAID)
+  return earlier
+}
+
+/** Runs `fn` with the player as the earlier orders' release would leave them (their balances and coupons back); changes nothing. */
+function asIfReleased<T>(db: Db, player: Player, earlier: Order[], fn: (player: Player) => T): T {
+  const held = earlier.map((o) => o.deductions as Deductions | undefined).filter((d): d is Deductions => !!d)
+  if (!held.length) return fn(player)
+  const sum = (k: 'redpack' | 'listing_cents' | 'score') => held.reduce((n, d) => n + d[k], 0)
+  const shadow: Player = {
+    ...player,
+    redpack: player.redpack + sum('redpack'),
+    score: player.score + sum('score'),
+    listing_amount: Math.round(Number(player.listing_amount) * 100 + sum('listing_cents')) / 100,
+  }
+  const freed = db.coupons.filter((c) => earlier.some((o) => c.reserved_by === o.uuid))
+  const owners = freed.map((c) => c.reserved_by)
+  for (const c of freed) c.reserved_by = undefined
+  try {
+    return fn(shadow)
+  } finally {
+    freed.forEach((c, i) => (c.reserved_by = owners[i]))
+  }
+}
+
 /** Registers the family: its preview and create routes, and what settling and releasing do. */
 export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }: RouteContext, family: OrderFamily<B>): void {
   const { kind } = family
   onOrderSettled(kind, family.settle)
   if (family.release) onOrderReleased(kind, family.release)
   const fields = { ...COMMON_FIELDS, ...family.fields }
+  places.set(kind, family.place ?? defaultPlace)
 
   const price = (player: Player, purchase: Purchase, b: B) =>
     priceOrder(db, { player, money: purchase.money, score: purchase.score, couponId: couponOf(b), flags: b, thumb: purchase.thumb, couponUse: family.couponUse, scoreBeside: purchase.scoreBeside })
+
+  /**
+   * Checks the body, and finds the player's earlier unpaid orders in the same
+   * place, which give way to this one (what they hold still counts in the
+   * check). Refuses beyond the unpaid orders a player may hold.
+   */
+  const checkGivingWay = (player: Player, b: B, creating: boolean): { purchase: Purchase; earlier: Order[] } => {
+    const purchase = family.check(db, player, b, creating)
+    const place = purchase.voucher ? undefined : placeOf({ ...purchase.fields, kind } as Order)
+    return { purchase, earlier: place === undefined ? [] : givingWay(db, player, place) }
+  }
 
   if (family.paths.preview) api.post(family.paths.preview, async (c) => {
     const player = needPlayer(c, db)
     if (player instanceof Response) return player
     const b = await fieldsOf<B>(c, fields, family.messages)
     try {
-      const purchase = family.check(db, player, b, false)
-      return c.json({ order: { ...price(player, purchase, b).preview, ...purchase.preview } })
+      const { purchase, earlier } = checkGivingWay(player, b, false)
+      // priced as the create will be: after the player's earlier order in the same place gives way
+      return c.json({ order: { ...asIfReleased(db, player, earlier, (p) => price(p, purchase, b)).preview, ...purchase.preview } })
     } catch (e) {
       return refused(c, e)
     }
@@ -224,12 +285,14 @@ export function defineOrderFamily<B extends Record<string, unknown>>({ api, db }
     let order: Order & { number: string }
     let purchase: Purchase
     try {
-      purchase = family.check(db, player, b, true)
+      const checked = checkGivingWay(player, b, true)
+      purchase = checked.purchase
       const { voucher } = purchase
       if (voucher) {
         order = newOrder(db, player, kind, voucher.prefix, purchase, voucher.fields)
         voucher.take()
       } else {
+        for (const earlier of checked.earlier) releaseOrder(db, earlier)
         const priced = price(player, purchase, b)
         order = newOrder(db, player, kind, family.prefix ?? 'ZV', purchase, pricedFields(priced, b))
         takeDeductions(db, player, priced.deductions, order.uuid, purchase.title)

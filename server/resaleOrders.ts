@@ -37,6 +37,7 @@ export function defineResaleOrders(ctx: RouteContext): void {
         fields: { resale_id: r.id, resale_uuid: r.uuid },
       }
     },
+    place: (order) => String(order.resale_uuid),
     hold(db, order) {
       const r = listingOf(order)
       if (!r) return

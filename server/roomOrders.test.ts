@@ -171,8 +171,8 @@ describe('POST /yifanshang/orders', () => {
     expect(player.listing_amount).toBe(0)
     expect(db.coupons[0].reserved_by).toBe(order.uuid)
     expect(db.lots.filter((l) => l.order_uuid === order.uuid)).toHaveLength(0)
-    // the held coupon is not offered to another order
-    const other = await post('/yifanshang/preview-orders', { room_id: box.id, pay_total: 1 })
+    // the held coupon is not offered to another order (in another box: one in the same box takes over)
+    const other = await post('/yifanshang/preview-orders', { room_id: roomOf(db, 'yfs-normal-01', 2).id, pay_total: 1 })
     expect(other.body.order.coupons.usable).toEqual([])
 
     const info = await post('/order/order-info', { number: order.number })
@@ -258,7 +258,8 @@ describe('an unpaid order', () => {
     expect((await t.app.request(`/stand-in/pay?key=${payKey(first.body)}`)).status).toBe(200)
     expect(db.orders[0]).toMatchObject({ pay_status: 1, union_status: 'pay_pending' })
 
-    const next = { room_id: box.id, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 1 }
+    // another box: a new order in the same box would take over from the waiting one
+    const next = { room_id: roomOf(db, 'yfs-normal-01', 2).id, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 1 }
     const preview = (await post('/yifanshang/preview-orders', next)).body.order
     expect(preview.coupons.usable).toEqual([])
     expect(preview).toMatchObject({ listing_amount: 0, listing_discount: 0, pay_money_price: 8970 })
@@ -372,5 +373,42 @@ describe('a create with an Idempotency-Key', () => {
     expect(refused.status).toBe(409)
     await post('/payment-callback/check_refund', { number: held.body.order.number }, 'tk2')
     expect((await post('/yifanshang/orders', { room_id, pay_total: 1, ...unpaid }, 'tk', '/api', key('k-9'))).status).toBe(200)
+  })
+})
+
+describe('a player’s unpaid orders', () => {
+  it('give way in the same box: the new one releases the earlier, and its preview prices with what that held', async () => {
+    const { db, post, player } = setup()
+    const coupon = giveCoupon(db, { discount_type: 0, discount_money: 500, minimum_money: 0 })
+    const box = firstBox(db, 'yfs-normal-01')
+    const stock = availableStock(box)
+    const first = await post('/yifanshang/orders', { room_id: box.id, pay_total: 10, coupon_id: coupon, is_use_redpack: 0, is_use_listing_new: 1 })
+    expect(first.body.is_need_pay).toBe(true)
+    expect(availableStock(box)).toBe(stock - 10)
+    const next = { room_id: box.id, pay_total: 1, is_use_redpack: 0, is_use_listing_new: 1, coupon_id: coupon }
+    const preview = (await post('/yifanshang/preview-orders', next)).body.order
+    expect(preview).toMatchObject({ coupon_discount: 500, listing_discount: 2490, pay_money_price: 0 })
+    // nothing moved for the preview
+    expect([player.listing_amount, db.coupons[0].reserved_by]).toEqual([0, first.body.order.uuid])
+    const second = await post('/yifanshang/orders', { ...next, is_use_listing_new: 0 })
+    expect(second.status).toBe(200)
+    expect(db.orders.find((o) => o.uuid === first.body.order.uuid)).toMatchObject({ union_status: 'closed', pay_status: 1 })
+    expect(availableStock(box)).toBe(stock - 1)
+    expect(player.listing_amount).toBe(88)
+    expect(db.coupons[0].reserved_by).toBe(second.body.order.uuid)
+  })
+
+  it('are at most three where others buy too; a fourth is refused and changes nothing, one in a held box takes over', async () => {
+    const { db, post } = setup()
+    const boxes = [1, 2, 3, 4].map((n) => roomOf(db, 'yfs-normal-01', n))
+    for (const b of boxes.slice(0, 3)) expect((await post('/yifanshang/orders', { room_id: b.id, pay_total: 1, ...unpaid })).body.is_need_pay).toBe(true)
+    const before = JSON.stringify([db.orders, boxes])
+    for (const path of ['/yifanshang/orders', '/yifanshang/preview-orders']) {
+      expect(await post(path, { room_id: boxes[3].id, pay_total: 1, ...unpaid })).toMatchObject({ status: 409, body: { message: expect.stringContaining('待支付订单') } })
+    }
+    expect(JSON.stringify([db.orders, boxes])).toBe(before)
+    expect((await post('/yifanshang/orders', { room_id: boxes[0].id, pay_total: 2, ...unpaid })).status).toBe(200)
+    // another player is not held back by them
+    expect((await post('/yifanshang/orders', { room_id: boxes[3].id, pay_total: 1, ...unpaid }, 'tk2')).status).toBe(200)
   })
 })

@@ -118,6 +118,8 @@ export const roomOrders: OrderFamily<RoomOrderBody> = {
   fields: { room_id: 'id', pay_total: 'count', hole_index: 'id?', is_use_free_ticket: 'flag?' },
   messages: { pay_total: '购买数量有误' },
   check: checkRoomOrder,
+  // a room is one box of the activity
+  place: (order) => (order.room_id === undefined ? undefined : String(order.room_id)),
   hold(db, order) {
     const box = boxOf(db, order)
     if (!box) return

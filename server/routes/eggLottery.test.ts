@@ -52,6 +52,15 @@ describe('gacha machine', () => {
     expect(refused).toMatchObject({ status: 409, body: { message: '扭蛋不足，仅剩1个' } })
   })
 
+  it('lets a player’s new unpaid order in the pool take over from the earlier one, so eggs are held once', async () => {
+    const { db, post } = setup()
+    findMachine(db, 'egg-01')!.prizes.forEach((p, i) => (p.stock = i === 0 ? 4 : 0))
+    const first = (await post('/egg-lottery/order/confirm', { activity_id: 61, total: 3, ...noBalances }, 'tk2')).body
+    expect((await post('/egg-lottery/order/confirm', { activity_id: 61, total: 1, ...noBalances }, 'tk2')).status).toBe(200)
+    expect(db.orders.find((o) => o.uuid === first.order.uuid)).toMatchObject({ union_status: 'closed' })
+    expect((await post('/egg-lottery/order/preview', { activity_id: 61, total: 3 })).status).toBe(200)
+  })
+
   it('answers a try with a package of three draws that only shows them: no lots, the pool as it was, for its player alone', async () => {
     const { db, get, post } = setup()
     const lots = db.lots.length
