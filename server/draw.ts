@@ -1,7 +1,8 @@
 // Drawing tickets of a room box: each ticket is taken at random from what is
 // left, the last ticket of a box also wins its Last prize, and the prizes
 // become cabinet lots of the player with a draw record per prize line.
-import { stamp, uuid, type Db, type Lot, type Order } from './db.ts'
+import { stamp, type Db, type Lot, type Order } from './db.ts'
+import { prizeLot } from './prizeLots.ts'
 import { boxStock, findBox, type RoomActivity, type RoomBox, type ChestItem, type RoomSku } from './rooms.ts'
 import type { Player } from './seed/players.ts'
 import { spendCoupon, type Deductions } from './pricing.ts'
@@ -123,28 +124,14 @@ export function releaseTickets(box: RoomBox, count: number, hole?: number): void
  */
 export function awardPrizes(db: Db, player: Player, activity: RoomActivity, box: RoomBox, order: Order, prizes: DrawnPrize[]): Lot[] {
   const now = stamp(db.now())
-  const lots = prizes.map(({ sku, item }): Lot => {
-    const prize = item ?? sku
-    return {
-      id: db.nextId('lot'),
-      uuid: uuid('lot-'),
+  const lots = prizes.map(({ sku, item }) =>
+    prizeLot(db, item ?? sku, {
       player_id: player.id,
-      product_id: prize.product_id,
-      title: prize.title,
-      thumb: prize.thumb,
-      total: 1,
-      money_price: prize.money_price,
-      recovery_price: Math.round(prize.money_price * 0.6),
-      union_status: 'pending',
-      type: 1,
-      class: activity.mode,
-      sid: String(prize.id),
-      options: { shang_title: sku.shang_title, shang_level: sku.shang_level, shang_type: sku.shang_type },
-      pick_order: null,
       order_uuid: order.uuid,
-      created_at: now,
-    }
-  })
+      mode: activity.mode,
+      options: { shang_title: sku.shang_title, shang_level: sku.shang_level, shang_type: sku.shang_type },
+    }),
+  )
   db.lots.push(...lots)
 
   const records = drawRecordsOf(db)

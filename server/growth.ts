@@ -4,7 +4,8 @@
 // opens into one of its prizes as a cabinet lot.
 import type { ChestPrize, LevelPrize, LevelQuest, LevelTier, PrizeListReply, QuestListReply, TreasureBox } from '../src/types/growth.ts'
 import type { Reply } from './context.ts'
-import { grantCoupons, moveBalance, stamp, uuid, type Db, type Lot } from './db.ts'
+import { grantCoupons, moveBalance, uuid, type Db } from './db.ts'
+import { prizeLot } from './prizeLots.ts'
 import { Refusal } from './orderFamily.ts'
 import type { Player } from './seed/players.ts'
 import { seedGrowthPlayers, seedLevels, seedQuests, type QuestProgress, type SeedGrowthPlayer, type SeedLevel } from './seed/growth.ts'
@@ -173,23 +174,7 @@ export function openChest(db: Db, player: Player, chestUuid: unknown, rand: () =
   if (!prizes.length) throw new Refusal(404, '宝箱不存在')
   held.splice(at, 1)
   const prize = prizes[Math.min(prizes.length - 1, Math.floor(rand() * prizes.length))]
-  const lot: Lot = {
-    id: db.nextId('lot'),
-    uuid: uuid('lot-'),
-    player_id: player.id,
-    product_id: prize.product_id,
-    title: prize.title,
-    thumb: prize.thumb,
-    total: 1,
-    money_price: prize.money_price,
-    union_status: 'pending',
-    type: 1,
-    class: '1',
-    sid: `chest-${prize.product_id}`,
-    options: { shang_title: '等级宝箱' },
-    pick_order: null,
-    created_at: stamp(db.now()),
-  }
+  const lot = prizeLot(db, { ...prize, id: prize.product_id }, { player_id: player.id, mode: '1', sid: `chest-${prize.product_id}`, options: { shang_title: '等级宝箱' } })
   db.lots.push(lot)
   return { thumb: prize.thumb, title: prize.title }
 }

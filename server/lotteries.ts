@@ -2,7 +2,8 @@
 // winners' prizes become pending lots) and how a lottery, a record and a
 // code are shown. Routes: `server/routes/lotteries.ts`.
 import type { Db, Lot } from './db.ts'
-import { stamp, uuid as newUuid } from './db.ts'
+import { stamp } from './db.ts'
+import { prizeLot } from './prizeLots.ts'
 import type { Player } from './seed/players.ts'
 import { seedLotteries, type LotteryCode, type LotteryState, type SeedLottery } from './seed/lotteries.ts'
 import type { Lottery, LotteryRecord, LotteryTicket, LotteryUser } from '../src/types/lottery.ts'
@@ -53,23 +54,7 @@ export function drawLotteryNow(db: Db, uuid: string): Lottery | null {
 
 function winningLot(db: Db, l: SeedLottery, code: LotteryCode): Lot {
   const prize = l.prizes.find((p) => p.id === code.prize_id)!
-  return {
-    id: db.nextId('lot'),
-    uuid: newUuid('lot-'),
-    player_id: code.owner_id,
-    product_id: prize.product_id,
-    title: prize.title,
-    thumb: prize.thumb,
-    total: 1,
-    money_price: prize.money_price,
-    union_status: 'pending',
-    type: 1,
-    class: '1',
-    sid: String(prize.id),
-    options: { shang_title: '中奖' },
-    pick_order: null,
-    created_at: stamp(db.now()),
-  }
+  return prizeLot(db, prize, { player_id: code.owner_id, mode: '1', options: { shang_title: '中奖' } })
 }
 
 export function userOf(db: Db, st: LotteryState, id: number): LotteryUser | null {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app.ts'
 import { createDb } from '../db.ts'
 import { drawOrder, wonLot } from '../testDraws.ts'
+import { apiClient } from '../testClient.ts'
+import { findActivity } from '../rooms.ts'
 
 function setup() {
   const db = createDb()
@@ -71,5 +73,39 @@ describe('return sale', () => {
     expect(data.message).toBe(message)
     expect(s.a.union_status).toBe('pending')
     expect(s.player).toMatchObject(before)
+  })
+})
+
+describe('a lot won by any road', () => {
+  type Api = ReturnType<typeof apiClient>
+  const wins: [string, (api: Api) => Promise<unknown>][] = [
+    ['a room draw', (api) => api.post('/yifanshang/orders', { room_id: findActivity(api.db, 'yfs-normal-01')!.boxes[0].id, pay_total: 1, is_use_free_ticket: 1 })],
+    ['a level chest', (api) => api.post('/users/levelscore/receive_high_prize', { uuid: 'chest-1001-a' })],
+    ['the wheel', (api) => api.post('/rotate-lotteries/71/run', {})],
+    [
+      'a code lottery',
+      async (api) => {
+        await api.call('POST', '/lotteries/lottery-32/join', { join_code: 'ZV2025' }, 'tk2')
+        return api.app.fetch(new Request('http://x/stand-in/test/lotteries/lottery-32/draw', { method: 'POST' }))
+      },
+    ],
+  ]
+
+  it.each(wins)('%s: the exchange credits what its preview promises, nine tenths of the value', async (_road, win) => {
+    const api = apiClient(undefined, { testHooks: true })
+    const before = new Set(api.db.lots.map((l) => l.id))
+    await win(api)
+    const fresh = api.db.lots.filter((l) => !before.has(l.id) && l.money_price > 0 && (l.player_id === 1001 || l.player_id === 1002))
+    expect(fresh.length).toBeGreaterThan(0)
+    const won = fresh.filter((l) => l.player_id === fresh[0].player_id)
+    const owner = api.db.players.find((p) => p.id === won[0].player_id)!
+    const token = owner.id === 1001 ? 'tk' : 'tk2'
+    const ids = won.map((l) => l.id)
+    const preview = (await api.call('POST', '/asset/return-sale/preview', { ids }, token)).body
+    const promised = won.reduce((n, l) => n + Math.floor(l.money_price * 0.9) * l.total, 0)
+    expect(preview).toMatchObject({ return_sale_ratio: '90%', return_redpack: promised })
+    const coins = owner.redpack
+    expect((await api.call('POST', '/asset/return-sale/confirm', { ids }, token)).body.return_redpack).toBe(promised)
+    expect(owner.redpack).toBe(coins + promised)
   })
 })

@@ -22,6 +22,7 @@ import { rechargeOrders, rechargePackagesOf } from '../recharge.ts'
 import { RECHARGE_RULES } from '../seed/recharge.ts'
 import type { RechargePackagesReply } from '../../src/types/balance.ts'
 import { idempotent } from '../idempotency.ts'
+import { RETURN_RATIO_TEXT, lotReturn } from '../prizeLots.ts'
 
 /** Reads `ids` of a write on lots; every one must be the player's lot in `from`. */
 async function ownLots(c: Context, db: Db, playerId: number, from: Lot['union_status']): Promise<Lot[] | Response> {
@@ -32,19 +33,10 @@ async function ownLots(c: Context, db: Db, playerId: number, from: Lot['union_st
 
 // ---- exchange to the platform: a lot gives back its recovery price, or 90 % of its value
 
-/** share of a prize's value paid back as coin balance when the lot names no price of its own */
-export const RETURN_RATIO = 0.9
-export const RETURN_RATIO_TEXT = '90%'
-
 interface ReturnSaleBody {
   ids?: unknown
   /** preview only: every pending lot the player drew in that order */
   order_uuid?: unknown
-}
-
-function lotReturn(lot: Lot): { redpack: number; score: number } {
-  const perPiece = typeof lot.recovery_price === 'number' ? lot.recovery_price : Math.floor(lot.money_price * RETURN_RATIO)
-  return { redpack: perPiece * lot.total, score: Math.floor(lot.money_price / 100) * lot.total }
 }
 
 function lotsByIds(db: Db, player: Player, ids: unknown): Lot[] | string {
