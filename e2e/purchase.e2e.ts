@@ -1,9 +1,9 @@
 // What a purchase holds and how it ends when things go wrong: an order left
-// unpaid on the pay page keeps its coupon and peas from the next sheet until
-// it times out, and a create whose reply is lost buys once when tapped again.
+// unpaid on the pay page gives way to the player's next order in the same box,
+// and a create whose reply is lost buys once when tapped again.
 import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import { appUrl, openApp, waitFor, type AppPage } from './harness'
+import { appUrl, openApp, type AppPage } from './harness'
 
 const ROOM = 'pages/yifanshang/detail'
 const PREVIEW = '/api/yifanshang/preview-orders'
@@ -33,8 +33,7 @@ async function previewOf(response: Promise<Response>) {
 const nextPreview = (page: Page) => page.waitForResponse((r) => r.url().includes(PREVIEW) && r.request().method() === 'POST')
 
 describe('an order left unpaid', () => {
-  it('keeps its coupon and peas out of the next sheet, which prices what the create accepts, until it times out', async () => {
-    await standIn('stand-in/test/order-timeout', { seconds: 8 })
+  it('gives way to the next order in the same box: the next sheet offers its coupon and peas again, as the create takes them', async () => {
     await standIn('stand-in/test/yifanshang/peas', { player_id: 1001, listing_amount: 10 })
     const app = await openRoom()
     const claimed = await standIn('api/coupon/pick-popup', {}, app.session!.token)
@@ -51,7 +50,9 @@ describe('an order left unpaid', () => {
     await app.page.locator('.usable-coupon-popup .coupon-card.is-usable', { hasText: '新人满减券' }).locator('.coupon-card__left').click()
     expect((await previewOf(priced)).pay).toBe(7470)
     await expect.poll(() => sheet.locator('.checkout-pay-bar__figure').textContent()).toBe('74.70')
+    const firstCreated = app.page.waitForResponse((r) => r.url().endsWith('/api/yifanshang/orders'))
     await sheet.locator('.checkout-pay-bar__button').click()
+    const firstNumber = ((await (await firstCreated).json()) as any).order.number as string
     const [held] = app.apiRequests('POST', '/yifanshang/orders').map((r) => r.body as { coupon_id: number })
     const couponId = held.coupon_id
     expect(couponId).toEqual(expect.any(Number))
@@ -66,32 +67,19 @@ describe('an order left unpaid', () => {
     priced = nextPreview(app.page)
     await app.top().locator('[data-test="tile-three"]').click()
     const second = await previewOf(priced)
-    expect(second.usable).not.toContain(couponId)
-    expect(second.peas).toBe(0)
-    await expect.poll(() => sheet.locator('.checkout-coupon-row').textContent()).not.toContain('-¥5.00')
+    expect(second.usable).toContain(couponId)
+    expect(second.peas).toBe(10)
     const figure = Number(await sheet.locator('.checkout-pay-bar__figure').textContent())
     expect(figure * 100).toBe(second.pay)
 
-    // the second order is what the sheet showed, and it is paid
+    // the second order is what the sheet showed, and it is paid; the first one is closed
     const created = app.page.waitForResponse((r) => r.url().endsWith('/api/yifanshang/orders'))
     await sheet.locator('.checkout-pay-bar__button').click()
     expect((await created).status()).toBe(200)
+    const given = await standIn('api/order/order-info', { number: firstNumber }, app.session!.token)
+    expect(given.info).toMatchObject({ union_status: 'closed', pay_status: 1 })
     await pay.locator('#pay').click()
     await app.page.locator('[data-test="draw-result"]').waitFor()
-
-    // once the first order has timed out, its coupon and peas are back
-    await waitFor(
-      async () => {
-        const res = await fetch(appUrl('/api/yifanshang/preview-orders'), {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${app.session!.token}` },
-          body: JSON.stringify({ room_id: 10101, pay_total: 3, is_use_redpack: 0, is_use_listing_new: 1 }),
-        })
-        const order = ((await res.json()) as any).order
-        return Number(order.listing_amount) === 10 && order.coupons.usable.some((c: { id: number }) => c.id === couponId)
-      },
-      { timeout: 15000, interval: 500, message: 'the first order to give back its coupon and peas' },
-    )
   }, 40000)
 })
 
