@@ -14,11 +14,28 @@ import { RECHARGE_ORDER_KIND } from './recharge.ts'
 
 const UNLISTED_KINDS = new Set([VIP_ORDER_KIND, RECHARGE_ORDER_KIND])
 
+/** A lot in one of these may still be exchanged or shipped from its order (a locked or listed one may come back). */
+const WAITING_LOTS = new Set(['pending', 'locked', 'resale_pending'])
+
+/**
+ * The state an order is in: a "pending" draw order follows its lots. Once
+ * none of them waits in the cabinet, it is "return_sale" when every one was
+ * exchanged, else "completed" (shipped or sold); then it offers nothing to
+ * exchange or ship.
+ */
+export function orderState(db: Db, order: Order): string {
+  if (order.union_status !== 'pending') return order.union_status
+  const lots = db.lots.filter((l) => l.order_uuid === order.uuid)
+  const kept = lots.filter((l) => l.player_id === order.player_id)
+  if (!lots.length || kept.some((l) => WAITING_LOTS.has(l.union_status))) return order.union_status
+  return kept.length === lots.length && kept.every((l) => l.union_status === 'return_saled') ? 'return_sale' : 'completed'
+}
+
 /** The tabs' filters of the order list; "" (or "all") lists every state. Card orders have their own list (/vip/record); top-ups show in the coin and score records. */
 export function ordersOf(db: Db, playerId: number, status: string): Order[] {
   expireDueOrders(db)
   return db.orders
-    .filter((o) => o.player_id === playerId && !UNLISTED_KINDS.has(o.kind) && (!status || status === 'all' || o.union_status === status))
+    .filter((o) => o.player_id === playerId && !UNLISTED_KINDS.has(o.kind) && (!status || status === 'all' || orderState(db, o) === status))
     .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id))
 }
 
@@ -45,11 +62,12 @@ export function orderRecord(db: Db, order: Order): Reply<OrderRecord> {
     id: order.id,
     uuid: order.uuid,
     number: String(order.payment_number ?? order.number ?? ''),
-    union_status: order.union_status,
+    union_status: orderState(db, order),
     created_at: order.created_at,
     paid_at: o.paid_at ?? order.settled_at ?? '',
     sku_total_amount: value,
-    product_money_price: cents(o.product_money_price ?? order.money_total),
+    // a delivery is priced on its carriage alone, which has its own row
+    product_money_price: order.kind === DELIVERY_ORDER_KIND ? 0 : cents(o.product_money_price ?? order.money_total),
     product_score_price: cents(o.product_score_price),
     exchange_record_id: o.exchange_record_id ?? null,
     exchange_money_discount: cents(o.exchange_money_discount),

@@ -75,6 +75,43 @@ describe('the order list and its moves', () => {
     expect((await call('GET', '/orders/ord-seed-receive-1', undefined, 'tk2')).status).toBe(404)
   })
 
+  it('every order\'s amounts add up: the goods less each deduction plus the carriage is what it cost, a new delivery included', async () => {
+    const { call, db } = setup()
+    const lot = db.lots.find((l) => l.player_id === 1001 && l.union_status === 'pending' && l.title === '镭射徽章套组')!
+    const made = await call('POST', '/package/deliver-order/confirm', { ids: [lot.id], address_id: 501, deliver_type: 'express' }, 'tk', { 'Idempotency-Key': 'k-sum-1' })
+    expect(made.status).toBe(200)
+    const list = (await call('GET', '/orders?status=&page=1&per_page=50')).body.list
+    const rows = (o: any) =>
+      o.product_money_price - o.exchange_money_discount - o.cover_discount - o.coupon_discount - o.redpack_discount - o.score_discount + (Number(o.carriage_type) === 2 ? 0 : o.carriage)
+    expect(list.filter((o: any) => rows(o) !== o.money_price).map((o: any) => [o.uuid, rows(o), o.money_price])).toEqual([])
+    expect(list.find((o: any) => o.uuid === 'ord-seed-done-1').money_price).toBe(6350)
+    expect(list.find((o: any) => o.uuid === made.body.order.uuid)).toMatchObject({ product_money_price: 0, carriage: 1000, money_price: 1000 })
+  })
+
+  it('a pending order follows its lots: all exchanged, "return_sale"; one exchanged and one shipped, "completed"; the pending tab and the counts follow', async () => {
+    const { call, db } = setup()
+    const ORDER = 'ord-seed-pending-1'
+    const lots = db.lots.filter((l) => l.order_uuid === ORDER).map((l) => l.id)
+    const shown = async () => (await call('GET', `/orders/${ORDER}`)).body.info.union_status
+    const pendingTab = async () => (await call('GET', '/orders?status=pending&page=1')).body.list.map((o: any) => o.uuid)
+    expect(lots).toHaveLength(2)
+    expect((await call('POST', '/asset/return-sale/confirm', { ids: [lots[0]] })).status).toBe(200)
+    expect(await shown()).toBe('pending')
+    expect((await call('POST', '/asset/return-sale/confirm', { ids: [lots[1]] })).status).toBe(200)
+    expect(await shown()).toBe('return_sale')
+    expect(await pendingTab()).not.toContain(ORDER)
+    expect((await call('GET', '/orders?status=return_sale&page=1')).body.list.map((o: any) => o.uuid)).toContain(ORDER)
+    expect((await call('GET', '/order-stat')).body.info.statuses.pending ?? 0).toBe(0)
+
+    const other = setup()
+    const [a, b] = other.db.lots.filter((l) => l.order_uuid === ORDER)
+    a.union_status = 'return_saled'
+    b.union_status = 'picked'
+    expect((await other.call('GET', `/orders/${ORDER}`)).body.info.union_status).toBe('completed')
+    b.union_status = 'locked'
+    expect((await other.call('GET', `/orders/${ORDER}`)).body.info.union_status).toBe('pending')
+  })
+
   it.each([
     ['close', 'ord-seed-pay-1', { type: 'close', reason: '不想要了' }, 200, 'closed'],
     ['close a closed one', 'ord-seed-closed-1', { type: 'close', reason: '不想要了' }, 409, 'closed'],

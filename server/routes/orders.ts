@@ -12,7 +12,7 @@ import type { Reply, RouteModule } from '../context.ts'
 import { fail, fieldsOf, needPlayer, pageOf, paged } from '../context.ts'
 import type { Db, Order } from '../db.ts'
 import { orderView, payConfig } from '../orderFamily.ts'
-import { ORDER_MOVES, orderRecord, ordersOf, ownOrder as ownOrderByUuid } from '../orderRecords.ts'
+import { ORDER_MOVES, orderRecord, orderState, ordersOf, ownOrder as ownOrderByUuid } from '../orderRecords.ts'
 import { findOrder } from '../payments.ts'
 import { expireIfDue, isOpen, isReleased, releaseOrder } from '../release.ts'
 import { CLOSE_REASONS } from '../seed/orders.ts'
@@ -49,7 +49,10 @@ const routes: RouteModule = ({ api, db }) => {
     if (p instanceof Response) return p
     const mine = ordersOf(db, p.id, '')
     const statuses: Record<string, number> = {}
-    for (const o of mine) statuses[o.union_status] = (statuses[o.union_status] ?? 0) + 1
+    for (const o of mine) {
+      const state = orderState(db, o)
+      statuses[state] = (statuses[state] ?? 0) + 1
+    }
     return c.json({ info: { total: mine.length, statuses } })
   })
 

@@ -20,7 +20,18 @@ let seq = 0
 
 let base = 0
 
-/** An order of the demo player, `daysAgo` days before the stand-in started (an unpaid one still waits for its payment). */
+/** What the amount rows give: the goods' money less every deduction, plus a carriage paid with the order. */
+function paidOf(o: Partial<Order>): number {
+  const n = (k: string) => Number(o[k] ?? 0)
+  const carriage = Number(o.carriage_type) === 2 ? 0 : n('carriage')
+  return n('product_money_price') - n('exchange_money_discount') - n('cover_discount') - n('coupon_discount') - n('redpack_discount') - n('score_discount') + carriage
+}
+
+/**
+ * An order of the demo player, `daysAgo` days before the stand-in started (an
+ * unpaid one still waits for its payment). A delivery's goods are the
+ * player's already: it costs its carriage. What it cost is what its rows give.
+ */
 function order(uuid: string, union_status: string, daysAgo: number, fields: Partial<Order> = {}): Order {
   seq += 1
   const t = new Date(base - daysAgo * 86400000)
@@ -29,6 +40,8 @@ function order(uuid: string, union_status: string, daysAgo: number, fields: Part
   const skus = (fields.skus as OrderLine[] | undefined) ?? [line('镭射徽章套组', 'badge-c', 1500, 2)]
   const value = skus.reduce((s, l) => s + l.money_price * l.total, 0)
   const unpaid = union_status === 'pay_pending' || union_status === 'closed' || union_status === 'expired'
+  const amounts = { product_money_price: 0, carriage: 1000, ...fields }
+  const paid = paidOf(amounts)
   return {
     id: 9000 + seq,
     uuid,
@@ -38,8 +51,8 @@ function order(uuid: string, union_status: string, daysAgo: number, fields: Part
     pay_status: unpaid ? 1 : 2,
     title: '赏品发货',
     total: skus.length,
-    money_total: 1000,
-    pay_amount: 1000,
+    money_total: paid,
+    pay_amount: paid,
     created_at: created,
     paid_at: unpaid ? '' : created,
     // a cancelled or expired order was let go already: nothing expires it again
@@ -48,19 +61,20 @@ function order(uuid: string, union_status: string, daysAgo: number, fields: Part
     deliver_type: 'express',
     skus,
     sku_total_amount: value,
-    product_money_price: 1000,
     product_score_price: 0,
     coupon_discount: 0,
     redpack_discount: 0,
     score_discount: 0,
-    carriage: 1000,
     carriage_type: 1,
-    money_price: 1000,
     address: SHIP_TO,
     deliverRecord: null,
-    ...fields,
+    ...amounts,
+    money_price: paid,
   }
 }
+
+/** a draw order: nothing shipped, no carriage */
+const DRAWN = { kind: 'seed-draw', carriage: 0, address: null }
 
 const COURIER = { express_name: '顺丰速运', express_number: 'SF1234567890123', remark: '请工作日派送' }
 
@@ -70,7 +84,7 @@ export function seedOrders(now: Date): Order[] {
   return [
     order('ord-seed-pay-1', 'pay_pending', 0, { is_closeable: true }),
     order('ord-seed-pay-2', 'pay_pending', 0, { is_closeable: false, skus: [line('团子毛绒挂件', 'plush-b', 12800)] }),
-    order('ord-seed-ship-1', 'deliver_pending', 1, { is_offline_useable: true, carriage: 0, money_price: 0, carriage_type: 2 }),
+    order('ord-seed-ship-1', 'deliver_pending', 1, { is_offline_useable: true, carriage: 0, carriage_type: 2 }),
     order('ord-seed-receive-1', 'delivered', 2, { deliverRecord: COURIER }),
     order('ord-seed-comment-1', 'comment_pending', 3, { deliverRecord: { ...COURIER, remark: '' } }),
     order('ord-seed-done-1', 'completed', 4, {
@@ -84,7 +98,6 @@ export function seedOrders(now: Date): Order[] {
       score_discount: 120,
       score_used: 120,
       carriage: 0,
-      money_price: 6550,
       exchange_record_id: 77,
       exchange_money_discount: 200,
       exchange_score_discount: 0,
@@ -92,8 +105,8 @@ export function seedOrders(now: Date): Order[] {
     }),
     order('ord-seed-closed-1', 'closed', 5),
     order('ord-seed-closing-1', 'close_pending', 6),
-    order('ord-seed-returned-1', 'return_sale', 7, { address: null }),
-    order('ord-seed-covered-1', 'covered', 8, { address: null, cover_type: 'chip', cover_discount: 1500 }),
+    order('ord-seed-returned-1', 'return_sale', 7, { ...DRAWN, product_money_price: 1000 }),
+    order('ord-seed-covered-1', 'covered', 8, { ...DRAWN, product_money_price: 2500, cover_type: 'chip', cover_discount: 1500 }),
     order(PENDING_ORDER, 'pending', 9, {
       kind: 'seed-draw',
       title: '星港一番赏',
@@ -102,16 +115,15 @@ export function seedOrders(now: Date): Order[] {
       sku_total_amount: undefined,
       product_money_price: 2000,
       carriage: 0,
-      money_price: 2000,
       address: null,
     }),
-    order('ord-seed-working-1', 'working', 10, { address: null }),
+    order('ord-seed-working-1', 'working', 10, { ...DRAWN, product_money_price: 1000 }),
     order('ord-seed-expired-1', 'expired', 11),
     // the orders the seeded cabinet lots name
     order('ord-seed-deliver-1', 'delivered', 12, { skus: [line('Brammel 马克杯', 'brammel-cup', 6800)], deliverRecord: COURIER }),
-    order('ord-seed-deliver-2', 'completed', 13, { skus: [line('成长福利包', 'virtual-pack', 2000, 2, [])], carriage: 0, money_price: 0, deliver_type: 'custom_gateway' }),
+    order('ord-seed-deliver-2', 'completed', 13, { skus: [line('成长福利包', 'virtual-pack', 2000, 2, [])], carriage: 0, deliver_type: 'custom_gateway' }),
     order('ord-seed-deliver-3', 'deliver_pending', 14, { skus: [line('已发货 SR 卡', 'card-sr', 2900, 1, [])] }),
-    order('ord-seed-return-1', 'return_sale', 15, { skus: [line('Ossidy 夜灯', 'ossidy-lamp', 1250, 3)], address: null }),
+    order('ord-seed-return-1', 'return_sale', 15, { skus: [line('Ossidy 夜灯', 'ossidy-lamp', 1250, 3)], ...DRAWN, product_money_price: 1000 }),
   ]
 }
 

@@ -53,7 +53,7 @@ describe('order detail', () => {
     const { wrapper } = await open('ord-seed-done-1')
     expect(wrapper.find('[data-test="address"]').exists()).toBe(false)
     const rows = wrapper.findAll('[data-row]').map((r) => r.text())
-    expect(rows).toEqual(['商品金额￥74.70+120积分', '置换抵扣-￥2.00', '优惠券-5.00', '抵扣金额-3.00', '积分抵扣120积分\u00a0-1.20', '运费金额+0.00', '实际金额65.50'])
+    expect(rows).toEqual(['商品金额￥74.70+120积分', '置换抵扣-￥2.00', '优惠券-5.00', '抵扣金额-3.00', '积分抵扣120积分\u00a0-1.20', '运费金额+0.00', '实际金额63.50'])
     expect(wrapper.find('[data-test="status"] img').exists()).toBe(false)
   })
 
