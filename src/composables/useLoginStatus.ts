@@ -7,6 +7,8 @@
 //   onShow(() => login.refresh())
 //   // the last answer decides; 'signedOut': ask again first while it says signed out
 //   login.requireSignIn(() => openSheet(), 'signedOut')
+//   // a signed-out player is taken to the sign-in page, and comes back here
+//   login.requireSignIn(() => help(), 'always', { toLogin: true })
 //   // a screen that loads only for a signed-in player, asking at every show
 //   onShow(async () => (await login.gate()) && load())
 //
@@ -16,6 +18,7 @@
 // gate asks still acts on a signed-in answer.
 import { computed, ref } from 'vue'
 import { getLoginStatus } from '@/api/user'
+import { toLoginPage } from '@/members/links'
 import { toast } from '@/platform/feedback'
 
 export const LOGIN_FIRST = '请先登录'
@@ -74,8 +77,12 @@ export function useLoginStatus() {
     return false
   }
 
-  /** Runs `action` for a signed-in player, else toasts "请先登录"; `undefined` when it did not run. */
-  async function requireSignIn<R>(action: () => R, when: AskWhen = 'never'): Promise<R | undefined> {
+  /**
+   * Runs `action` for a signed-in player, else toasts "请先登录" (and with
+   * `toLogin` opens the sign-in page, which comes back here once signed in);
+   * `undefined` when it did not run.
+   */
+  async function requireSignIn<R>(action: () => R, when: AskWhen = 'never', options: { toLogin?: boolean } = {}): Promise<R | undefined> {
     if (gating) return undefined
     if (needsAsk(when)) {
       gating = true
@@ -87,6 +94,7 @@ export function useLoginStatus() {
     }
     if (!signedIn.value) {
       toast(LOGIN_FIRST)
+      if (options.toLogin) toLoginPage()
       return undefined
     }
     return action()

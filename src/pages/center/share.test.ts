@@ -4,7 +4,10 @@ import Share from './share.vue'
 import { mountPage } from '@/test/page'
 import { useFakeBackend } from '@/test/backend'
 import { setToken } from '@/api/session'
-import { top } from '@/platform/router'
+import { navigateBack, routerState, top } from '@/platform/router'
+import { toast } from '@/platform/feedback'
+
+vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
 import type { RewardDetails } from '@/types/reward'
 
 const details = (over: Partial<RewardDetails> = {}, info: Partial<NonNullable<RewardDetails['launch_info']>> = {}): RewardDetails => ({
@@ -19,9 +22,10 @@ const details = (over: Partial<RewardDetails> = {}, info: Partial<NonNullable<Re
   ...over,
 })
 
-function backend(replies: RewardDetails[]) {
+function backend(replies: RewardDetails[], loginStatus = () => 1) {
   let i = 0
   const { sent } = useFakeBackend({
+    'GET /users/status': () => ({ login_status: loginStatus() }),
     'POST /reward/details': () => replies[Math.min(i++, replies.length - 1)],
     'POST /reward/assistance': () => ({ message: '助力成功' }),
   })
@@ -83,6 +87,31 @@ describe('the reward-pack share page', () => {
     expect(w.findAll('[data-test=helper]')).toHaveLength(1)
     expect(w.find('[data-test=crown]').exists()).toBe(true)
     expect(w.find('[data-test=clicks]').text()).toBe('2/5')
+  })
+
+  it('a signed-out friend: "开" toasts "请先登录" and opens the sign-in page, which comes back to this pack, drawn for the friend', async () => {
+    setToken('')
+    let status = 0
+    const { posts } = backend([details(), details({}, { status: 1, other_reward_amount: 41 })], () => status)
+    const w = await open()
+    await w.find('[data-test=open]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('请先登录')
+    expect(posts('/reward/assistance')).toEqual([])
+    expect(routerState.stack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/center/share', 'pages/login/app'])
+
+    // signed in there, the sign-in page goes back
+    setToken('t-friend')
+    status = 1
+    navigateBack(1)
+    await flushPromises()
+    expect(top()?.route).toBe('pages/center/share')
+    expect(top()?.query).toMatchObject({ uuid: 'rp-1' })
+    expect(posts('/reward/details')).toEqual([{ uuid: 'rp-1' }, { uuid: 'rp-1' }])
+    expect(w.find('[data-test=top-amount]').text()).toBe('41')
+    await w.find('[data-test=open]').trigger('click')
+    await flushPromises()
+    expect(posts('/reward/assistance')).toEqual([{ reward_record_id: 7001 }])
   })
 
   it.each([

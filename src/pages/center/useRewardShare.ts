@@ -1,11 +1,13 @@
 // One shared reward pack as its viewer sees it: the owner, a friend who has
 // received a share, or a friend who has not helped yet. The details load
-// once at mount and again after a help; the top block follows the latest
-// reply. A friend helps through the open button, one help at a time; on a
+// once at mount and again after a help or a sign-in; the top block follows
+// the latest reply. A friend helps through the open button, one help at a
+// time (signed out, the button leads to the sign-in page and back); on a
 // used-up pack the button's first tap only turns it into a home button.
 import { computed, ref } from 'vue'
 import { assistRewardPack, getRewardDetails } from '@/api/reward'
 import { useAsyncAction } from '@/composables/useAsyncAction'
+import { useLoginStatus } from '@/composables/useLoginStatus'
 import { VIP_PICTURES } from '@/components/VipCard/pictures'
 import { levelOf } from '@/components/VipCard/vipLevels'
 import { useAppStore } from '@/store'
@@ -37,6 +39,7 @@ export function priceLine(moneyPrice: unknown): string {
 
 export function useRewardShare(uuid: () => string) {
   const store = useAppStore()
+  const login = useLoginStatus()
   const list = ref<RewardDetails>({})
   // 1 until the open button of a used-up pack is tapped
   const isOpenBtn = ref(1)
@@ -59,9 +62,18 @@ export function useRewardShare(uuid: () => string) {
     return ''
   })
 
+  // the player the shown details are for: a sign-in from this page changes the viewer
+  let loadedFor: string | null = null
+
   async function load(): Promise<void> {
+    loadedFor = store.token
     const res = await getRewardDetails(uuid()).catch(() => undefined)
     if (res) list.value = res.data
+  }
+
+  /** Back on the page: the details again only when the viewer changed (signed in meanwhile). */
+  function showAgain() {
+    if (loadedFor !== null && loadedFor !== store.token) void load()
   }
 
   const help = useAsyncAction(async () => {
@@ -71,11 +83,15 @@ export function useRewardShare(uuid: () => string) {
     await load()
   })
 
-  /** The open button: the help request while the pack is open; on a used-up pack it gives way to the home button. */
+  /**
+   * The open button: the help request while the pack is open (a signed-out
+   * friend signs in first and comes back); on a used-up pack it gives way to
+   * the home button.
+   */
   function open() {
-    if (topCase.value === 'open') void help.run().catch(() => {})
+    if (topCase.value === 'open') void login.requireSignIn(() => help.run().catch(() => {}), 'always', { toLogin: true })
     else if (topCase.value === 'usedUp') isOpenBtn.value = 0
   }
 
-  return { list, info, skus, recordList, level, red, topCase, topAmount, caption, isOpenBtn, helping: help.busy, load, open }
+  return { list, info, skus, recordList, level, red, topCase, topAmount, caption, isOpenBtn, helping: help.busy, load, showAgain, open }
 }
