@@ -1,7 +1,8 @@
 // Invitations and growth: 1001 opens the invitation officer from the home
 // tab (commission, QR code, transfer, the records); then the level ladder
 // from "我的", and on the benefits page claims a quest and opens a chest
-// whose prize waits in the cabinet.
+// whose prize waits in the cabinet; a chest claimed on the ladder is opened
+// from "我的".
 import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
 
@@ -70,5 +71,36 @@ describe('growth', () => {
 
     await app.waitForRoute('pages/myBox/index')
     await expect.poll(() => app.top().locator('[data-list="pending"] .lot-tile__title').first().textContent()).toBe(title)
+  })
+
+  it('1001 claims LV3 on the ladder, which grants a chest; "我的宝箱" shows it, and "我的" → "等级权益" → the chest entry opens it', async () => {
+    const app = await openApp('/#/pages/center/index', { player: 1001 })
+    await app.waitForRoute('pages/center/index')
+    const mine = app.top()
+    await mine.locator('[data-test=growth]').click()
+    await app.waitForRoute('pages/equity/detail')
+    const ladder = app.top()
+    await expect.poll(() => ladder.locator('[data-test=level-swiper]').getAttribute('data-index')).toBe('3')
+    await ladder.locator('[data-test=level-slide]').nth(3).locator('[data-test=level-prize]').first().click()
+    await expect.poll(() => toast(app)).toContain('领取成功')
+    await expect.poll(() => ladder.locator('[data-test=level-slide]').nth(3).locator('[data-test=claimed-mark]').count()).toBeGreaterThan(0)
+
+    await ladder.locator('[data-test=my-chests]').click()
+    await app.waitForRoute('pages/equity/myChest')
+    await expect.poll(() => app.top().locator('[data-test=chest-row]').count()).toBe(3)
+    await app.top().locator('.text-nav-bar__back').click()
+    await app.waitForRoute('pages/equity/detail')
+    await app.top().locator('.text-nav-bar__back').click()
+    await app.waitForRoute('pages/center/index')
+
+    await mine.locator('[data-test="entry-等级权益"]').click()
+    await app.waitForRoute('pages/equity/index')
+    await app.top().locator('[data-test=chest-entry]').click()
+    await app.waitForRoute('pages/equity/myChest')
+    const chests = app.top()
+    await expect.poll(() => chests.locator('[data-test=chest-row]').count()).toBe(3)
+    await chests.locator('[data-test=chest-open]').last().click()
+    await expect.poll(() => app.page.locator('[data-test=chest-gift-title]').textContent()).not.toBe('')
+    await expect.poll(() => chests.locator('[data-test=chest-row]').count()).toBe(2)
   })
 })

@@ -21,6 +21,7 @@ export const centerLabels: Record<string, Partial<MediaLabel>> = {
   'img/zolvane/center/icon-coupon.png': icon('券'),
   'img/zolvane/center/icon-address.png': icon('址'),
   'img/zolvane/center/icon-code.png': icon('码'),
+  'img/zolvane/center/icon-equity.png': icon('级'),
   'img/zolvane/center/icon-service.png': icon('服'),
   'img/zolvane/center/icon-news.png': icon('信'),
   'img/zolvane/center/icon-setting.png': icon('设'),

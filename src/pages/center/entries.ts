@@ -33,6 +33,8 @@ export const CENTER_ENTRIES: readonly CenterEntry[] = [
   { text: '优惠券', icon: pic('icon-coupon'), gated: false, path: '/pages/couponDetail/detail' },
   { text: '收货地址', icon: pic('icon-address'), gated: true, path: '/pages/myAddress/index' },
   { text: '券码兑换', icon: pic('icon-code'), gated: true, path: '/pages/center/agreement' },
+  // the level benefits, and through them the level chests
+  { text: '等级权益', icon: pic('icon-equity'), gated: true, path: '/pages/equity/index' },
   { text: '联系客服', icon: pic('icon-service'), gated: false, contact: true },
   { text: '消息中心', icon: pic('icon-news'), gated: true, path: '/pages/news/news', mail: true },
   { text: '设置', icon: pic('icon-setting'), gated: true, path: '/pages/myProfile/index' },

@@ -126,7 +126,7 @@ describe('signed out', () => {
 })
 
 describe('login gates', () => {
-  const gated = ['entry-收货地址', 'entry-券码兑换', 'entry-消息中心', 'entry-设置', 'avatar-area']
+  const gated = ['entry-收货地址', 'entry-券码兑换', 'entry-等级权益', 'entry-消息中心', 'entry-设置', 'avatar-area']
 
   it('before the first status reply every gated entry answers "请先登录" and opens nothing', async () => {
     setToken('t-any')
@@ -161,6 +161,7 @@ describe('login gates', () => {
     ['entry-优惠券', 'pages/couponDetail/detail'],
     ['entry-收货地址', 'pages/myAddress/index'],
     ['entry-券码兑换', 'pages/center/agreement'],
+    ['entry-等级权益', 'pages/equity/index'],
     ['entry-消息中心', 'pages/news/news'],
     ['entry-设置', 'pages/myProfile/index'],
     ['entry-规则/协议', 'pages/rule/threeToOne'],

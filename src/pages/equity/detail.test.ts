@@ -4,6 +4,7 @@ import Ladder from './detail.vue'
 import { mountPage } from '@/test/page'
 import { useFakeBackend } from '@/test/backend'
 import { toast } from '@/platform/feedback'
+import { top } from '@/platform/router'
 
 vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
 
@@ -111,6 +112,13 @@ describe('the growth level ladder', () => {
     expect(toast).toHaveBeenCalledWith('领取成功！')
     expect(view(w).index).toBe(1)
     expect(sent.filter((r) => r.path === '/users/levelscore/prizelist')).toHaveLength(2)
+  })
+
+  it('"我的宝箱" opens the chest page, where a claimed level\'s chest waits', async () => {
+    backend()
+    const w = await open()
+    await w.find('[data-test=my-chests]').trigger('click')
+    expect(top()?.route).toBe('pages/equity/myChest')
   })
 
   it('a refused claim reloads nothing', async () => {
