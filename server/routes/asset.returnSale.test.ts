@@ -4,6 +4,7 @@ import { createDb } from '../db.ts'
 import { drawOrder, wonLot } from '../testDraws.ts'
 import { apiClient } from '../testClient.ts'
 import { findActivity } from '../rooms.ts'
+import { lotteryState } from '../lotteries.ts'
 
 function setup() {
   const db = createDb()
@@ -86,6 +87,9 @@ describe('a lot won by any road', () => {
       'a code lottery',
       async (api) => {
         await api.call('POST', '/lotteries/lottery-32/join', { join_code: 'ZV2025' }, 'tk2')
+        // only 1002's codes, so the draw's winner is a player of the test
+        const l = lotteryState(api.db).lotteries.find((x) => x.uuid === 'lottery-32')!
+        l.codes = l.codes.filter((c) => c.owner_id === 1002)
         return api.app.fetch(new Request('http://x/stand-in/test/lotteries/lottery-32/draw', { method: 'POST' }))
       },
     ],
