@@ -46,6 +46,15 @@ export function needPlayer(c: Context, db: Db): Player | Response {
   return playerOf(c, db) ?? fail(c, 401, '请先登录', 4010)
 }
 
+/**
+ * The entry of a fixed table that a player's value names, or undefined: only
+ * the table's own entries count, never what every object inherits
+ * (`__proto__`, `constructor`, `toString`).
+ */
+export function own<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined
+}
+
 /** A request turned down (unknown, taken, not allowed): answered as `{code, message}` with its status. */
 export class Refusal extends Error {
   constructor(

@@ -75,3 +75,47 @@ describe('bodies a route cannot use', () => {
     expect(state()).toBe(before)
   })
 })
+
+// names a route may read from the query or the body to pick an entry
+const PICKING = ['type', 'sort', 'sort_key', 'status', 'kind', 'provider', 'key', 'mode', 'category', 'level', 'node_type', 'uuid', 'id', 'code', 'activity_class', 'act_class', 'order', 'path', 'number', 'page_uuid', 'inviter', 'channel', 'name', 'title', 'phone', 'tab']
+
+describe('values that name what every object inherits', () => {
+  it.each([
+    ['POST', '/yifanshangs/yfs_sort', { id: 101, sort_key: '__proto__', sort: 1 }],
+    ['GET', '/my-coupons?type=__proto__', undefined],
+    ['GET', '/normal/products?sort_key=__proto__', undefined],
+    ['GET', '/shop/exchange/list?sort=__proto__', undefined],
+    ['GET', '/users/user_rebate_rule?type=constructor', undefined],
+    ['GET', '/page-modules/toString', undefined],
+  ])('%s %s answers 4xx', async (method, path, data) => {
+    const db = createDb()
+    const { app } = createStandIn({}, db)
+    db.sessions.set('tk', 1001)
+    const res = await app.request(`/api${path}`, { method, headers: { Authorization: 'Bearer tk', 'Content-Type': 'application/json' }, body: data && JSON.stringify(data) })
+    expect([400, 404, 422]).toContain(res.status)
+  })
+
+  it('never answer 500 on any route, in the path, the query or the body', { timeout: 60_000 }, async () => {
+    const db = createDb()
+    const { app } = createStandIn({ testHooks: true }, db)
+    db.sessions.set('tk', 1001)
+    const routes = app.routes.filter((r) => r.method !== 'ALL' && !r.path.includes('*') && !r.path.endsWith('/test/reset'))
+    const failed: string[] = []
+    for (const hostile of ['__proto__', 'constructor']) {
+      for (const r of routes) {
+        for (const name of ['', ...PICKING]) {
+          const path = r.path.replace(/:[a-z_]+/g, name ? '1' : hostile)
+          const body = r.method === 'GET' ? undefined : JSON.stringify(name ? { [name]: hostile, sort: 1 } : {})
+          let status: number
+          try {
+            status = (await app.request(`${path}${name ? `?${name}=${hostile}&sort=1` : ''}`, { method: r.method, headers: { Authorization: 'Bearer tk', 'Content-Type': 'application/json' }, body })).status
+          } catch {
+            status = 500
+          }
+          if (status >= 500) failed.push(`${r.method} ${r.path} ${name || 'path'}=${hostile}`)
+        }
+      }
+    }
+    expect(failed).toEqual([])
+  })
+})

@@ -1,7 +1,7 @@
 // The stand-in wallet (Alipay / WeChat payment) that the app's in-app
 // payment opens: a page that pays or cancels one order, as a wallet would.
 import type { RouteModule } from '../context.ts'
-import { fail, fieldsOf, standInPage } from '../context.ts'
+import { fail, fieldsOf, standInPage, own } from '../context.ts'
 import type { Order } from '../db.ts'
 import { findOrder, settleOrder } from '../payments.ts'
 import { expireIfDue } from '../release.ts'
@@ -12,7 +12,7 @@ const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};
 const yuan = (cents: number) => (Number(cents || 0) / 100).toFixed(2)
 
 function walletBody(order: Order | undefined, key: string, provider: string): string {
-  const name = PROVIDERS[provider] ?? PROVIDERS.alipay
+  const name = own(PROVIDERS, provider) ?? PROVIDERS.alipay
   if (!order) {
     return `<h1>${name}</h1><p>订单不存在或已关闭</p><button class="secondary" onclick="zolvaneReturn({status:'fail'})">返回商家</button>`
   }
@@ -46,7 +46,7 @@ const routes: RouteModule = ({ pages, db }) => {
     const found = key ? findOrder(db, key) : undefined
     // a released or expired order is gone for the wallet
     const order = found && (found.pay_status === 2 || !expireIfDue(db, found)) ? found : undefined
-    return c.html(standInPage(PROVIDERS[provider] ?? PROVIDERS.alipay, walletBody(order, key, provider)))
+    return c.html(standInPage(own(PROVIDERS, provider) ?? PROVIDERS.alipay, walletBody(order, key, provider)))
   })
   pages.post('/wallet/pay', async (c) => {
     const b = await fieldsOf<{ order?: string }>(c, { order: 'text?' })

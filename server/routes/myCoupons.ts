@@ -5,7 +5,7 @@ import type { Coupon, ItemCard, UserCardsReply } from '../../src/types/coupon.ts
 import type { ListReply, MessageReply } from '../../src/types/reply.ts'
 import type { PropCardKind } from '../../src/types/box.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, fieldsOf, needPlayer } from '../context.ts'
+import { fail, fieldsOf, needPlayer, own } from '../context.ts'
 import { couponStatus, moveBalance, type PlayerCoupon } from '../db.ts'
 import { couponView } from '../pricing.ts'
 import { boxStateOf, propCardsOf } from '../boxes.ts'
@@ -25,8 +25,9 @@ const routes: RouteModule = ({ api, db }) => {
     if (p instanceof Response) return p
     const type = c.req.query('type') ?? 'valid'
     const keep: Record<string, (s: Coupon['status']) => boolean> = { valid: (s) => s === 'valid', used: (s) => s !== 'valid', all: () => true }
-    if (!keep[type]) return fail(c, 422, '类型有误')
-    const list = db.coupons.filter((x) => x.player_id === p.id).reverse().map(view).filter((x) => keep[type](x.status))
+    const kept = own(keep, type)
+    if (!kept) return fail(c, 422, '类型有误')
+    const list = db.coupons.filter((x) => x.player_id === p.id).reverse().map(view).filter((x) => kept(x.status))
     return c.json({ list } satisfies Reply<ListReply<Reply<Coupon>>>)
   })
 

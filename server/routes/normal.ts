@@ -4,7 +4,7 @@
 import type { ContentCategory, ProductItem } from '../../src/types/catalogue.ts'
 import type { InfoReply, ListReply, PageReply } from '../../src/types/reply.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, pageOf, paged } from '../context.ts'
+import { fail, pageOf, paged, own } from '../context.ts'
 import type { GoodsProduct } from '../../src/types/goods.ts'
 import { defineOrderFamily } from '../orderFamily.ts'
 import { parentCategoryOf, registerCatalogueLabels, seedContentCategories, type ProductSeed } from '../seed/catalogue.ts'
@@ -28,7 +28,7 @@ const routes: RouteModule = (ctx) => {
 
   api.get('/normal/products', (c) => {
     const q = (k: string) => (c.req.query(k) ?? '').trim()
-    const field = SORT_FIELDS[q('sort_key') || 'default']
+    const field = own(SORT_FIELDS, q('sort_key') || 'default')
     if (!field) return fail(c, 422, '排序方式无效')
     const sort = q('sort') || '1'
     if (sort !== '1' && sort !== '2') return fail(c, 422, '排序方向无效')

@@ -2,7 +2,7 @@
 // chosen by id (boxes, products, coupons, activities) or the whole list (IPs,
 // categories), paged.
 import type { RouteModule } from '../context.ts'
-import { fail, pageOf, paged } from '../context.ts'
+import { fail, pageOf, paged, own } from '../context.ts'
 import { registerModuleLabels, seedBoxes, seedCategories, seedIps, seedListCoupons, seedModuleActivities, seedProducts } from '../seed/pageModules.ts'
 
 const WHOLE = ['ips', 'categories'] as const
@@ -18,7 +18,7 @@ const routes: RouteModule = ({ api, db }) => {
   }))
   const entries = (kind: string): { id: number }[] | undefined => {
     if (kind === 'activities') return seedModuleActivities(db.now())
-    return (lists as Record<string, { id: number }[]>)[kind]
+    return own(lists as Record<string, { id: number }[]>, kind)
   }
 
   api.get('/page-modules/:kind', (c) => {

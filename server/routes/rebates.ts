@@ -4,7 +4,7 @@
 import type { Context } from 'hono'
 import type { RebateInfo } from '../../src/types/rebate.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, needPlayer } from '../context.ts'
+import { fail, needPlayer, own } from '../context.ts'
 import { moveBalance, stamp } from '../db.ts'
 import { REBATE_TIERS, registerRebateLabels, seedRebates, type RebateSeed } from '../seed/rebates.ts'
 import { idempotent } from '../idempotency.ts'
@@ -35,7 +35,7 @@ const routes: RouteModule = ({ api, db }) => {
 
   function periodOf(c: Context): string | Response {
     const type = c.req.query('type') ?? ''
-    return CARD_LEVEL[type] ? type : fail(c, 422, '类型有误')
+    return own(CARD_LEVEL, type) ? type : fail(c, 422, '类型有误')
   }
   const figures = (playerId: number, type: string): RebateSeed => {
     const key = `${playerId}:${type}`

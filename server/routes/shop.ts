@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { ShopFilterLists, ShopListReply, ShopOrder, ShopProduct } from '../../src/types/shop.ts'
 import type { InfoReply } from '../../src/types/reply.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { fail, fieldsOf, needPlayer, paged, pageOf, playerOf, refuse } from '../context.ts'
+import { fail, fieldsOf, needPlayer, paged, pageOf, playerOf, refuse, own } from '../context.ts'
 import { moveBalance, stamp } from '../db.ts'
 import type { Player } from '../seed/players.ts'
 import { SHOP_FILTERS, registerShopLabels, seedShopProducts, type ShopProductSeed } from '../seed/shop.ts'
@@ -29,11 +29,12 @@ function listed(all: ShopProductSeed[], c: Context): ShopProductSeed[] {
   const q = (k: string) => c.req.query(k) ?? ''
   const { category, type, level, sort } = { category: q('category'), type: q('type'), level: q('level'), sort: q('sort') }
   if (type && type !== 'hot' && type !== 'new') refuse(422, '类型有误')
-  if (sort && !SORTS[sort]) refuse(422, '排序有误')
+  const order = sort ? own(SORTS, sort) : undefined
+  if (sort && !order) refuse(422, '排序有误')
   let list = all.filter((s) => (!category || category === '0' || s.category_id === Number(category)) && (level === '' || s.ext.level_limit === Number(level)))
   if (type === 'hot') list = list.filter((s) => s.ext.is_hot === 1)
   if (type === 'new') list = list.filter((s) => s.ext.is_new === 1)
-  return sort ? [...list].sort(SORTS[sort]) : list
+  return order ? [...list].sort(order) : list
 }
 
 const routes: RouteModule = ({ api, db }) => {

@@ -15,7 +15,7 @@ import type {
   YifanshangSku,
 } from '../../src/types/room.ts'
 import type { Reply, RouteModule } from '../context.ts'
-import { BadInput, fail, fieldsOf, pageOf, paged, playerOf } from '../context.ts'
+import { BadInput, fail, fieldsOf, pageOf, paged, playerOf, own } from '../context.ts'
 import type { Db } from '../db.ts'
 import { drawRecordsOf, type DrawRecord } from '../draw.ts'
 import { meleeBalance } from '../melee.ts'
@@ -193,7 +193,7 @@ export function listBoxes(activity: RoomActivity, q: BoxListQuery): RoomBox[] {
     const [from, to] = [Number(m[1]), Number(m[2])]
     return boxes.filter((b) => b.num >= from && b.num <= to)
   }
-  const key = q.sort_key ? SORT_KEYS[q.sort_key] : undefined
+  const key = q.sort_key ? own(SORT_KEYS, q.sort_key) : undefined
   if (q.sort_key && !key) throw new BadInput('排序方式有误')
   const dir = Number(q.sort) === 2 ? -1 : 1
   // a stable sort: boxes that tie keep their box order
