@@ -118,4 +118,12 @@ describe('order detail', () => {
     expect(wrapper.findComponent({ name: 'DeliveryPayCard' }).exists()).toBe(false)
     expect(wrapper.findAll('[data-action]')).toHaveLength(0)
   })
+
+  it('a pending order whose lots were all exchanged from the cabinet offers neither "兑换" nor "选择发货"', async () => {
+    const s = useStandIn()
+    s.signIn(1001)
+    for (const lot of s.db.lots.filter((l) => l.order_uuid === 'ord-seed-pending-1')) lot.union_status = 'return_saled'
+    const { wrapper } = await mountPage(Screen, 'pages/orderDetail/index', { uuid: 'ord-seed-pending-1' })
+    expect(wrapper.findAll('[data-action]').map((a) => a.attributes('data-action'))).toEqual(['returned'])
+  })
 })
