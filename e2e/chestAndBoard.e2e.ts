@@ -2,6 +2,7 @@
 // in the stand-in cashier, and a chosen hole paid by balances that then
 // shows its prize.
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { openApp, type AppPage } from './harness'
 
 const HOME = 'pages/index/index'
@@ -18,6 +19,35 @@ async function enter(app: AppPage, title: string, route: string) {
   const room = app.top()
   await expect.poll(() => room.locator('[data-test="box-label"]').textContent()).toBe('第01/3箱')
   return room
+}
+
+interface InView {
+  index: number
+  x: number
+  y: number
+  /** what a tap at the centre reaches is the item itself */
+  reached: boolean
+}
+
+/**
+ * The items whose centre shows in the first view: under the title bar and
+ * above the bottom bar (the buy bar and what rides on it), with whether a
+ * tap there reaches the item rather than something floating over it.
+ */
+function firstView(items: Locator): Promise<InView[]> {
+  return items.evaluateAll((els) => {
+    const host = els[0]?.closest('section.page-host')
+    const top = host?.querySelector('.text-nav-bar')?.getBoundingClientRect().bottom ?? 0
+    const bars = [...(host?.querySelectorAll('[data-test="room-dock"], [data-test="buy-bar"]') ?? [])].map((b) => b.getBoundingClientRect().top)
+    const bottom = Math.min(window.innerHeight, ...bars)
+    return els.flatMap((el, index) => {
+      const r = el.getBoundingClientRect()
+      const x = r.left + r.width / 2
+      const y = r.top + r.height / 2
+      if (y <= top || y >= bottom || x <= 0 || x >= window.innerWidth) return []
+      return [{ index, x, y, reached: el.contains(document.elementFromPoint(x, y)) }]
+    })
+  })
 }
 
 describe('chest room', () => {
@@ -67,5 +97,39 @@ describe('punch board', () => {
     await expect.poll(() => hole3.getAttribute('data-state')).toBe('taken')
     expect(await hole3.locator('img').getAttribute('src')).toContain('/media/img/prize/ddl-01-')
     expect(await button.getAttribute('data-live')).toBe('0')
+  })
+})
+
+describe('floating buttons over the rooms', () => {
+  it('in the punch board: a tap on every hole of the first view chooses it; no free-ticket draw', async () => {
+    const app = await openHome(1001)
+    const room = await enter(app, '萌宠洞洞乐', 'pages/dongdongle/detail')
+    expect(await room.locator('[data-test="free-ticket"]').count()).toBe(1)
+    const holes = room.locator('[data-test="hole"]')
+    await expect.poll(() => holes.count()).toBeGreaterThan(15)
+    const shown = await firstView(holes)
+    expect(shown.length).toBeGreaterThan(10)
+    for (const h of shown) {
+      const hole = holes.nth(h.index)
+      const before = await hole.getAttribute('data-state')
+      await app.page.mouse.click(h.x, h.y)
+      if (before === 'open') await expect.poll(() => hole.getAttribute('data-state'), { message: `hole ${h.index + 1}` }).toBe('chosen')
+    }
+    expect(app.apiRequests('POST', '/yifanshang/orders')).toEqual([])
+    expect(await app.page.locator('[data-test="draw-result"]').count()).toBe(0)
+    expect(shown.filter((h) => !h.reached).map((h) => h.index + 1)).toEqual([])
+  })
+
+  it('in the chest room: every line of the prize cards in the first view can be read and tapped', async () => {
+    // the chest with the free-ticket button
+    const app = await openApp('/#/pages/chest/detail?uuid=chest-02', { player: 1001 })
+    await app.waitForRoute('pages/chest/detail')
+    const room = app.top()
+    await expect.poll(() => room.locator('[data-test="free-ticket"]').count()).toBe(1)
+    const lines = room.locator('[data-test="sku-card"] > div')
+    await expect.poll(() => lines.count()).toBeGreaterThan(6)
+    const shown = await firstView(lines)
+    expect(shown.length).toBeGreaterThan(6)
+    expect(shown.filter((l) => !l.reached).map((l) => l.index)).toEqual([])
   })
 })
