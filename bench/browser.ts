@@ -11,24 +11,70 @@ export interface Run {
   context: BrowserContext
   page: Page
   cdp: CDPSession
+  /** the figure the probe reports under `name` (see `probe`) */
+  figure(name: string, timeout?: number): Promise<number>
   close(): Promise<void>
 }
 
 /** What the page keeps for the bench (see `probe`). */
 export interface ProbeState {
-  /** ms since navigation start when the first four home cards were drawn with their pictures */
+  /** ms since navigation start at the end of the frame that first drew the first four home cards with their pictures */
   cards?: number
   /** time of the last tap */
   tap?: number
+  /** what a tap waits for: a frame whose `root` holds `words` and a box line */
+  room?: { root: string; words: string }
+  /** ms from the tap to the end of the frame that first drew it */
+  roomPainted?: number
   /** backend replies as they completed */
   replies: { url: string; end: number }[]
 }
 
-// Runs at document start in every page of the run.
-function probe() {
+/** The name of the function the probe calls when a figure is in (see `startRun`). */
+const DONE = '__benchDone'
+
+// Runs at document start in every page of the run. Each condition is checked
+// in every animation frame by the page itself; the figure is the end of the
+// first frame in which it holds (a message posted from the frame's callback
+// runs once the frame's rendering is done). Nothing outside the page looks at
+// it until then.
+function probe(done: string) {
   const state: ProbeState = { replies: [] }
   Object.assign(window, { __bench: state })
-  addEventListener('pointerdown', (e) => (state.tap = e.timeStamp), true)
+  const report = (name: string, value: number) => (window as unknown as Record<string, (n: string, v: number) => void>)[done]?.(name, value)
+  const afterFrame = (then: (end: number) => void) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => then(performance.now())
+    channel.port2.postMessage(null)
+  }
+  const everyFrame = (holds: () => boolean, then: (end: number) => void) => {
+    const check = () => {
+      if (holds()) afterFrame(then)
+      else if (performance.now() < 120_000) requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  }
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      state.tap = e.timeStamp
+      const room = state.room
+      if (!room) return
+      state.room = undefined
+      const tap = e.timeStamp
+      everyFrame(
+        () => {
+          const text = document.querySelector(room.root)?.textContent ?? ''
+          return text.includes(room.words) && /第\d+\/\d+箱/.test(text)
+        },
+        (end) => {
+          state.roomPainted = end - tap
+          report('room', state.roomPainted)
+        },
+      )
+    },
+    true,
+  )
   const fetch0 = window.fetch.bind(window)
   window.fetch = async (...args: Parameters<typeof fetch>) => {
     const res = await fetch0(...args)
@@ -47,11 +93,10 @@ function probe() {
     }
     return true
   }
-  const poll = () => {
-    if (cardsDrawn()) state.cards = performance.now()
-    else if (performance.now() < 60_000) requestAnimationFrame(poll)
-  }
-  requestAnimationFrame(poll)
+  everyFrame(cardsDrawn, (end) => {
+    state.cards = end
+    report('cards', end)
+  })
 }
 
 export async function startRun(executablePath: string, url: string, storage: Record<string, string> = {}): Promise<Run> {
@@ -59,7 +104,14 @@ export async function startRun(executablePath: string, url: string, storage: Rec
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   // functions handed to the page keep the name helper of the TypeScript loader
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f' })
-  await context.addInitScript(probe)
+  // figures come in through one function the probe calls (no polling from here)
+  const waiting = new Map<string, (value: number) => void>()
+  const arrived = new Map<string, number>()
+  await context.exposeFunction(DONE, (name: string, value: number) => {
+    arrived.set(name, value)
+    waiting.get(name)?.(value)
+  })
+  await context.addInitScript(probe, DONE)
   if (Object.keys(storage).length) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('zv-bench-seeded')) return
@@ -71,38 +123,40 @@ export async function startRun(executablePath: string, url: string, storage: Rec
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url)
-  return { browser, context, page, cdp, close: () => browser.close() }
+  const figure = (name: string, timeout = 60_000) =>
+    new Promise<number>((resolve, reject) => {
+      if (arrived.has(name)) return resolve(arrived.get(name)!)
+      const timer = setTimeout(() => reject(new Error(`bench: no ${name} figure within ${timeout} ms`)), timeout)
+      waiting.set(name, (v) => {
+        clearTimeout(timer)
+        resolve(v)
+      })
+    })
+  return { browser, context, page, cdp, figure, close: () => browser.close() }
 }
 
 export const probeState = (page: Page) => page.evaluate(() => (window as unknown as { __bench: ProbeState }).__bench)
 
-/** Waits until the probe has seen the cards drawn; ms since navigation start. */
-export async function cardsPainted(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __bench: ProbeState }).__bench.cards !== undefined, null, { timeout: 60_000, polling: 100 })
-  return (await probeState(page)).cards!
-}
+/** The end of the frame that first drew the home cards, ms since navigation start. */
+export const cardsPainted = (run: Run): Promise<number> => run.figure('cards')
 
 /**
- * Taps the first element matching `target` and waits for a frame whose
- * `root` holds `words` and a box line ("第01/4箱"); ms from the tap.
+ * Taps the first element matching `target` and waits for the frame whose
+ * `root` holds `words` and a box line ("第01/4箱"); ms from the tap to the end
+ * of that frame. Where to tap is found before; during the wait only touch
+ * events go to the page.
  */
-export async function tapUntil(page: Page, target: string, root: string, words: string): Promise<number> {
-  const painted = page.evaluate(
-    ([root, words]) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          const el = document.querySelector(root)
-          const text = el?.textContent ?? ''
-          if (text.includes(words) && /第\d+\/\d+箱/.test(text)) resolve(performance.now())
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      }),
-    [root, words] as const,
-  )
-  await page.locator(target).first().tap()
-  const end = await painted
-  return end - (await probeState(page)).tap!
+export async function tapUntil(run: Run, target: string, root: string, words: string): Promise<number> {
+  const el = run.page.locator(target).first()
+  // wholly on screen (not under a bar), and still again after the scroll
+  await el.scrollIntoViewIfNeeded()
+  await run.page.waitForTimeout(300)
+  const box = await el.boundingBox()
+  if (!box) throw new Error(`bench: ${target} is not on screen`)
+  await run.page.evaluate((room) => Object.assign((window as unknown as { __bench: ProbeState }).__bench, { room, roomPainted: undefined }), { root, words })
+  const painted = run.figure('room')
+  await run.page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40))
+  return painted
 }
 
 /** Lets the page come to rest: no request for a while. */

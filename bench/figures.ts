@@ -25,7 +25,7 @@ export async function visit(server: BenchServer, chromium: string, side: Side): 
   const url = side === 'app' ? server.url : `${server.url}floor/index.html`
   const run = await startRun(chromium, url)
   try {
-    const cards = await cardsPainted(run.page)
+    const cards = await cardsPainted(run)
     await settle(run.page)
     // a new player first answers the consent and closes the coupon popup
     if (side === 'app') {
@@ -37,7 +37,7 @@ export async function visit(server: BenchServer, chromium: string, side: Side): 
     }
     const target = side === 'app' ? '[data-test=home-card]' : '.floor-home__card'
     const root = side === 'app' ? 'section.page-host[data-page="pages/yifanshang/detail"]' : '.floor-room'
-    const room = await tapUntil(run.page, target, root, ROOM_TITLE)
+    const room = await tapUntil(run, target, root, ROOM_TITLE)
     return { cards, room }
   } finally {
     await run.close()
@@ -86,7 +86,7 @@ export async function heap(server: BenchServer, chromium: string): Promise<HeapF
   server.standIn.reset()
   const run = await startRun(chromium, server.url)
   try {
-    await cardsPainted(run.page)
+    await cardsPainted(run)
     await settle(run.page)
     const home = await heapUsed(run.cdp)
     await stackPages(run.page)
@@ -102,8 +102,12 @@ export async function heap(server: BenchServer, chromium: string): Promise<HeapF
 
 export const CABINET_LOTS = 1000
 
-/** The demo player's pending lots made up to 1,000 (20 pages of 50). */
-function fillCabinet(server: BenchServer): string {
+/**
+ * The demo player's pending lots made up to 1,000 (20 pages of 50): copies of
+ * the seeded ones (about a dozen pictures between them), or with `ownPictures`
+ * each lot with a picture of its own, as a real cabinet has.
+ */
+function fillCabinet(server: BenchServer, ownPictures: boolean): string {
   const { db } = server.standIn.current()
   // the box cabinet's pending lots (the card album's, type 2, are not listed there)
   const mine = db.lots.filter((l) => l.player_id === DEMO_PLAYER && l.union_status === 'pending' && l.type !== 2)
@@ -112,7 +116,8 @@ function fillCabinet(server: BenchServer): string {
   const filled: Lot[] = Array.from({ length: CABINET_LOTS }, (_, i) => {
     const from = mine[i % mine.length]
     id += 1
-    return { ...from, id, uuid: `bench-lot-${id}`, sid: `B${id}`, created_at: from.created_at }
+    const thumb = ownPictures ? `/media/img/lot/bench-${id}.png` : from.thumb
+    return { ...from, id, uuid: `bench-lot-${id}`, sid: `B${id}`, thumb, created_at: from.created_at }
   })
   db.lots.splice(0, db.lots.length, ...filled, ...others)
   const token = 'bench-token'
@@ -185,9 +190,9 @@ function scrollCabinet(pages: number) {
   })
 }
 
-export async function cabinet(server: BenchServer, chromium: string): Promise<CabinetFigures> {
+export async function cabinet(server: BenchServer, chromium: string, ownPictures = false): Promise<CabinetFigures> {
   server.standIn.reset()
-  const token = fillCabinet(server)
+  const token = fillCabinet(server, ownPictures)
   const storage = { 'zv-credentials': token, 'zv-user': JSON.stringify({ id: DEMO_PLAYER }), 'zv:privacyAgreed': JSON.stringify({ v: true }) }
   const run = await startRun(chromium, `${server.url}#/pages/myBox/index`, storage)
   try {
