@@ -1,21 +1,20 @@
 // The backend stand-in: the shop API under /api/, the image and media server
 // under /media/, its own pages under /stand-in/, and the built client.
 import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { createDb, type Db } from './db.ts'
 import { BadInput, Refusal, body, fail, type RouteContext, type ServerOptions } from './context.ts'
-import { mediaRoutes } from './media.ts'
+import { faviconPng, mediaRoutes } from './media.ts'
 import { routeModules } from './routes/index.ts'
 import { pageModules } from './pages/index.ts'
 import { recordRequests, testHooks } from './testHooks.ts'
 import { logLine } from './log.ts'
 import { securityHeaders } from './headers.ts'
 import { expireDueOrders, orderTimeout } from './release.ts'
-import { faviconSvg } from './media.ts'
 
 /** Request bodies above this answer 413 (an upload has its own, larger limit). */
 export const BODY_LIMIT = 64 * 1024
@@ -33,6 +32,21 @@ function builtClient(make: () => MiddlewareHandler): MiddlewareHandler {
     if (!handler && existsSync(DIST)) handler = make()
     return handler ? handler(c, next) : next()
   }
+}
+
+/**
+ * The built client under `root`: each file as compressed at build (brotli or
+ * gzip, as the browser accepts), hashed assets cached for good, everything
+ * else (index.html) asked again each time so that a new build is seen.
+ */
+export function clientFiles(root: string, only?: string): MiddlewareHandler {
+  return serveStatic({
+    ...(only ? { path: join(root, only) } : { root }),
+    precompressed: true,
+    onFound: (file, c) => {
+      c.header('Cache-Control', /^assets[\\/]/.test(relative(root, file)) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    },
+  })
 }
 
 export interface StandIn {
@@ -84,9 +98,9 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
   app.route('/api', api)
   app.route('/media', mediaRoutes())
   app.route('/stand-in', pages)
-  app.get('/favicon.ico', (c) => c.body(faviconSvg(), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' }))
-  app.use('/*', builtClient(() => serveStatic({ root: DIST })))
-  app.get('/', builtClient(() => serveStatic({ path: `${DIST}index.html` })))
+  app.get('/favicon.ico', (c) => c.body(new Uint8Array(faviconPng()), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' }))
+  app.use('/*', builtClient(() => clientFiles(DIST)))
+  app.get('/', builtClient(() => clientFiles(DIST, 'index.html')))
   app.notFound((c) => c.json({ code: 4040, message: '不存在' }, 404))
   return { app, db }
 }

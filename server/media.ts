@@ -136,9 +136,28 @@ export function picture(path: string, resize: Resize = {}): Promise<Made> {
   return entry
 }
 
-/** The shop's icon: a yellow tile with its initial. */
-export function faviconSvg(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#ffcc0b"/><text x="32" y="33" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="40" fill="#222">Z</text></svg>`
+/**
+ * The shop's icon, a yellow tile with a Z, as a small PNG: a raster icon costs
+ * the browser next to nothing to decode on each page, where an SVG one is
+ * laid out and drawn again.
+ */
+export function faviconPng(size = 48): Buffer {
+  const canvas = createCanvas(size, size)
+  const g = canvas.getContext('2d')
+  const u = size / 64
+  g.fillStyle = '#ffcc0b'
+  g.beginPath()
+  g.roundRect(0, 0, size, size, 14 * u)
+  g.fill()
+  g.strokeStyle = '#222'
+  g.lineWidth = 8 * u
+  g.beginPath()
+  g.moveTo(18 * u, 17 * u)
+  g.lineTo(46 * u, 17 * u)
+  g.lineTo(18 * u, 47 * u)
+  g.lineTo(46 * u, 47 * u)
+  g.stroke()
+  return canvas.toBuffer('image/png')
 }
 
 /** A short sine tone as 16-bit mono WAV. */
