@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive, ref } from 'vue'
+import { defineComponent, h, onMounted, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePaginator, type PaginatorState } from '@/composables/usePaginator'
 import { bindScrollEl, runReachBottom } from '@/platform/router'
@@ -65,7 +65,7 @@ async function scrollBox(box: HTMLElement, y: number) {
 }
 
 /** A list of `count` items, two a row, with a selection held by the page; in its own scroll box or the page's. */
-async function openList(scroller: PagedScroller, count: number, perPage = 30) {
+async function openList(scroller: PagedScroller, count: number, perPage = 30, more: { recycle?: boolean; ahead?: number } = {}) {
   const b = itemsBackend(count)
   const pager = reactive(usePaginator<Item>(b.fetchPage, { perPage }))
   const selected = ref(new Set<number>())
@@ -74,16 +74,25 @@ async function openList(scroller: PagedScroller, count: number, perPage = 30) {
     if (!next.delete(id)) next.add(id)
     selected.value = next
   }
+  // an item drawn by a component of its own, counting its mounts
+  const mounts = ref(0)
+  const Tile = defineComponent({
+    props: { item: { type: Object as () => Item, required: true }, selected: Boolean },
+    emits: ['toggle'],
+    setup(p, { emit }) {
+      onMounted(() => mounts.value++)
+      return () => h('div', { class: 'tile', 'data-id': p.item.id, 'data-selected': p.selected, onClick: () => emit('toggle') })
+    },
+  })
   const Screen = defineComponent(() => () =>
     h('div', scroller === 'self' ? { style: 'height: 600px' } : { 'data-scroll-box': '' }, [
       scroller === 'self' ? null : h('div', { style: `height: ${HEADER}px` }),
       h(
         PagedList<Item>,
-        { pager, itemKey: 'id', columns: 2, gap: 0, rowHeight: ROW, scroller, 'data-test': 'list' },
+        { pager, itemKey: 'id', columns: 2, gap: 0, rowHeight: ROW, scroller, 'data-test': 'list', ...more },
         {
           header: () => (scroller === 'self' ? h('div', { style: `height: ${HEADER}px` }) : null),
-          default: ({ item }: { item: Item }) =>
-            h('div', { class: 'tile', 'data-id': item.id, 'data-selected': selected.value.has(item.id), onClick: () => toggle(item.id) }),
+          default: ({ item }: { item: Item }) => h(Tile, { item, selected: selected.value.has(item.id), onToggle: () => toggle(item.id) }),
         },
       ),
     ]),
@@ -99,6 +108,7 @@ async function openList(scroller: PagedScroller, count: number, perPage = 30) {
     pager,
     asked: b.asked,
     ids,
+    mounts,
     scrollTo: (y: number) => scrollBox(box, y),
     async toEnd() {
       await scrollBox(box, Infinity)
@@ -146,6 +156,49 @@ describe.each<PagedScroller>(['self', 'page'])('paged list in the %s scroll box'
     expect(l.wrapper.find('[data-id="2"]').attributes('data-selected')).toBe('true')
     expect(l.wrapper.find('[data-id="1"]').attributes('data-selected')).toBe('false')
   })
+})
+
+describe.each<PagedScroller>(['self', 'page'])('paged list recycling its rows in the %s scroll box', (scroller) => {
+  it('hands the drawn rows new items as it scrolls, step by step or far, and mounts none', async () => {
+    const l = await openList(scroller, 200, 200, { recycle: true })
+    expect(l.ids()[0]).toBe(1)
+    // away from the top the pool is full: rows drawn above the viewport too
+    await l.scrollTo(HEADER + 5 * ROW)
+    const pool = l.mounts.value
+    for (let row = 6; row <= 16; row++) await l.scrollTo(HEADER + row * ROW)
+    expect(l.ids()).toContain(33) // row 16
+    expect(l.ids()).not.toContain(1)
+    await l.scrollTo(HEADER + 60 * ROW)
+    expect(l.ids()).toContain(121)
+    await l.scrollTo(0)
+    expect(l.ids()[0]).toBe(1)
+    // the drawn items are in order, each once
+    expect(l.ids()).toEqual([...l.ids()].sort((a, b) => a - b))
+    expect(new Set(l.ids()).size).toBe(l.ids().length)
+    expect(l.mounts.value).toBe(pool)
+  })
+
+  it('keeps a selection, which the page holds, on the item and not on the row that drew it', async () => {
+    const l = await openList(scroller, 200, 200, { recycle: true })
+    await l.wrapper.find('[data-id="2"]').trigger('click')
+    await l.scrollTo(HEADER + 60 * ROW)
+    expect(l.wrapper.findAll('[data-selected="true"]')).toHaveLength(0)
+    await l.scrollTo(0)
+    expect(l.wrapper.find('[data-id="2"]').attributes('data-selected')).toBe('true')
+  })
+})
+
+it.each<PagedScroller>(['self', 'page'])('in the %s scroll box, asks the next page two screens before the end, and the one after only as close to the new end', async (scroller) => {
+  // 30 a page: 15 rows of 200 px under 100 px of header, in a 600 px viewport
+  const l = await openList(scroller, 90, 30, { ahead: 2 })
+  expect(l.asked).toEqual([1])
+  // the end 1,000 px (under two screens) below the viewport's
+  await l.scrollTo(HEADER + 15 * ROW - VIEW - 1000)
+  expect(l.asked).toEqual([1, 2])
+  await l.scrollTo(HEADER + 15 * ROW - VIEW - 900)
+  expect(l.asked).toEqual([1, 2])
+  await l.scrollTo(HEADER + 30 * ROW - VIEW - 1100)
+  expect(l.asked).toEqual([1, 2, 3])
 })
 
 it('goes on loading while the first pages do not fill the screen, and stops once they do', async () => {

@@ -41,3 +41,22 @@ export function groupRows<T>(list: readonly T[], { columns, wide, hidden }: RowR
   })
   return rows
 }
+
+/**
+ * The pool places of the drawn rows (row index → place), from those of the
+ * rows drawn before: a row still drawn keeps its place, a new row takes a
+ * place freed by a row gone, or a new one.
+ */
+export function nextPlaces(old: ReadonlyMap<number, number> | undefined, indexes: readonly number[]): Map<number, number> {
+  const next = new Map<number, number>()
+  const drawn = new Set(indexes)
+  const free: number[] = []
+  let size = 0
+  for (const [index, place] of old ?? []) {
+    size = Math.max(size, place + 1)
+    if (drawn.has(index)) next.set(index, place)
+    else free.push(place)
+  }
+  for (const index of indexes) if (!next.has(index)) next.set(index, free.pop() ?? size++)
+  return next
+}
