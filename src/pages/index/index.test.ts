@@ -201,6 +201,19 @@ describe('the first frame of the home tab', () => {
     expect($$('home-card')).toHaveLength(2)
   })
 
+  it('draws its frame, the entry panel and four card places, before the first list answers', async () => {
+    let answer!: (v: unknown) => void
+    backend({ 'GET /shouye/shouye_all': () => new Promise((r) => (answer = r)) })
+    const { wrapper, $$ } = await open()
+    expect($$('panel-tile').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('.home__place')).toHaveLength(4)
+    expect($$('home-card')).toHaveLength(0)
+    answer([card('a', 3), card('b', 2)])
+    await flushPromises()
+    expect(wrapper.findAll('.home__place')).toHaveLength(0)
+    expect($$('home-card')).toHaveLength(2)
+  })
+
   it('still brings the consent when the list fails', async () => {
     localStorage.clear()
     backend({ 'GET /shouye/shouye_all': () => ({ status: 500, body: { message: 'x' } }) })
