@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend } from '@/test/backend'
-import { navigateBack, openInitial, resetRouter } from '@/platform/router'
-import { installFirstRequests, startEarlyRequests } from '@/firstRequests'
+import { navigateBack, navigateTo, openInitial, resetRouter } from '@/platform/router'
+import { installFirstRequests, PRESS_KEEP_MS, sendOnPress, startEarlyRequests } from '@/firstRequests'
 
 const homeRequests = (sent: { path: string }[]) => sent.map((r) => r.path).filter((p) => p.startsWith('/shouye/'))
 
-afterEach(() => resetRouter())
+afterEach(() => {
+  resetRouter()
+  vi.useRealTimers()
+})
 
 describe('first requests', () => {
   it('go out as a page is first shown, not while it waits under a deep link', async () => {
@@ -35,5 +38,32 @@ describe('first requests', () => {
     openInitial(url)
     await flushPromises()
     expect(homeRequests(sent)).toHaveLength(count)
+  })
+
+  it('go out on a press, and the page the tap then opens takes them instead of sending its own', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { sent } = useFakeBackend({})
+    const rooms = () => sent.filter((r) => r.path.startsWith('/yifanshangs/')).map((r) => r.path)
+    resetRouter()
+    installFirstRequests()
+    openInitial('')
+    const room = '/pages/yifanshang/detail?uuid=yfs-normal-01'
+    sendOnPress(room)
+    sendOnPress(room)
+    await flushPromises()
+    expect(rooms()).toEqual(['/yifanshangs/yfs-normal-01'])
+    navigateTo(room)
+    await flushPromises()
+    expect(rooms()).toHaveLength(1)
+
+    // a press long before the tap is stale: the page asks again; another room is its own
+    navigateBack(1)
+    sendOnPress(room)
+    vi.advanceTimersByTime(PRESS_KEEP_MS + 1)
+    navigateTo(room)
+    sendOnPress('/pages/yifanshang/detail?uuid=yfs-normal-02')
+    navigateTo('/pages/yifanshang/detail?uuid=yfs-normal-02')
+    await flushPromises()
+    expect(rooms()).toEqual(['/yifanshangs/yfs-normal-01', '/yifanshangs/yfs-normal-01', '/yifanshangs/yfs-normal-01', '/yifanshangs/yfs-normal-02'])
   })
 })

@@ -1,13 +1,14 @@
 // The first backend requests of a page, sent the moment the page opens (at
-// boot for the first page, with the tap for the others) beside the download
-// of its code, instead of after that code has run. The page takes each reply
+// boot for the first page, with the tap for the others, or already as the
+// finger lands on what opens it) beside the download of its code, instead of
+// after that code has run. The page takes each reply
 // once with `takeFirstRequest(name)` in its setup; a later reload sends its own
 // request, and a page mounted without the router (tests) sends its own too.
 import { getDanmus, getHomeCards } from '@/api/shouye'
 import { getRoom } from '@/api/yifanshang'
 import { ENTRY_PAGE, findPage } from '@/pageTable'
 import { usePage } from '@/platform/page'
-import { onRouteChange, parseUrl, routerState, type PageInstance, type Query } from '@/platform/router'
+import { buildQuery, onRouteChange, parseUrl, routerState, type PageInstance, type Query } from '@/platform/router'
 
 type Starter = (query: Query) => Record<string, Promise<unknown>>
 
@@ -30,6 +31,10 @@ export interface FirstRequest<T> {
 type Requests = Map<string, FirstRequest<unknown>>
 
 const started = new WeakMap<PageInstance, Requests>()
+// sent on a press, before the tap opens the page, by address; taken by the
+// page that address opens soon after (a press that opens nothing leaves them)
+const pressed = new Map<string, { at: number; requests: Requests }>()
+export const PRESS_KEEP_MS = 2000
 // sent at boot for the entry page, before the router has made it
 const early = new Map<string, Requests>()
 
@@ -46,11 +51,38 @@ function send(route: string, query: Query): Requests | undefined {
   return requests
 }
 
+const addressOf = (route: string, query: Query) => `${route}?${buildQuery(Object.fromEntries(Object.entries(query).sort()))}`
+
+function takePressed(route: string, query: Query): Requests | undefined {
+  const now = Date.now()
+  for (const [address, p] of pressed) if (now - p.at > PRESS_KEEP_MS) pressed.delete(address)
+  const address = addressOf(route, query)
+  const p = pressed.get(address)
+  pressed.delete(address)
+  return p?.requests
+}
+
 export function startFirstRequests(page: PageInstance): void {
   if (started.has(page) || !STARTERS[page.route]) return
-  const sent = early.get(page.route)
+  const sent = early.get(page.route) ?? takePressed(page.route, page.query)
   early.delete(page.route)
   started.set(page, sent ?? send(page.route, page.query)!)
+}
+
+/**
+ * A press (the finger down) on something that opens `url`: the page's first
+ * requests go out now, and the page that the tap opens takes them, so that
+ * they leave before the tap's own work. A second press on it sends nothing.
+ */
+export function sendOnPress(url: string): void {
+  const { path, query } = parseUrl(url)
+  const entry = findPage(path)
+  if (!entry || !STARTERS[entry.path]) return
+  const address = addressOf(entry.path, query)
+  const now = Date.now()
+  const before = pressed.get(address)
+  if (before && now - before.at <= PRESS_KEEP_MS) return
+  pressed.set(address, { at: now, requests: send(entry.path, query)! })
 }
 
 /**

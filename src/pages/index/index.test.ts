@@ -88,6 +88,17 @@ describe('the home tab', () => {
     expect(routerState.stack.at(-1)).toMatchObject({ route: 'pages/yifanshang/detail', query: { uuid: 'a', act_class: '9' } })
   })
 
+  it('sends a room card’s request as the finger lands on it; a card that opens nothing sends none', async () => {
+    const { sent } = backend()
+    const { wrapper } = await open()
+    const cards = wrapper.findAll('[data-test="card-column"]')[0].findAll('[data-test="home-card"]')
+    const rooms = () => sent.filter((r) => r.path.startsWith('/yifanshangs/')).map((r) => r.path)
+    await cards[1].trigger('pointerdown') // class 42: nothing
+    await cards[0].trigger('pointerdown')
+    await flushPromises()
+    expect(rooms()).toEqual(['/yifanshangs/a'])
+  })
+
   it('splits the wins into two rows by position', async () => {
     backend()
     const { $$ } = await open()
