@@ -5,6 +5,7 @@
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { getPackage as fetchPackage, PACKAGE_SETTLING_STATUS } from '@/api/package'
 import { isReply } from '@/api/reply'
+import { useAsyncAction } from './useAsyncAction'
 import { $tool } from '@/members'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
@@ -60,7 +61,8 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
   const errorMessage = ref('')
   const isShowReturnSale = ref(false)
   const isReturnSaleSuccess = ref(false)
-  const loading = ref(false)
+  const packageLoad = useAsyncAction((key: string) => fetchPackage(key))
+  const loading = packageLoad.busy
 
   const orderUuid = computed(() => String(props.order?.uuid ?? ''))
   /** a free try: its prizes are only shown, so neither the cabinet nor an exchange is offered */
@@ -127,16 +129,14 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
       toast('订单不存在')
       return failed('订单不存在')
     }
-    loading.value = true
     try {
-      const res = await fetchPackage(packageKey.value)
+      const res = await packageLoad.run(packageKey.value)
+      if (!res) return
       if (res.statusCode === PACKAGE_SETTLING_STATUS) isNotOpen.value = true
       else reveal(res.data)
     } catch (e) {
       // the client has toasted the message already
       failed(isReply(e) ? String(e.data?.message ?? '') : '')
-    } finally {
-      loading.value = false
     }
   }
 

@@ -63,6 +63,18 @@ describe('useFudai', () => {
     expect(bag.notFound.value).toBe(false)
   })
 
+  it('keeps the newest load\'s bag when an older reply lands after it', async () => {
+    let answerFirst!: (reply: unknown) => void
+    const first = new Promise((resolve) => (answerFirst = resolve))
+    let asked = 0
+    const { bag } = setup({ 'GET /fudais/combo-01': () => (++asked === 1 ? first : bagOf([2, 4])) })
+    const older = bag.initData()
+    expect(await bag.initData()).toBe(true)
+    answerFirst(bagOf([1]))
+    expect(await older).toBe(false)
+    expect(bag.info.value?.sku_level.map((l) => l.level)).toEqual([4, 2])
+  })
+
   it('drops a reply that lands after the screen is gone', async () => {
     const { bag, scope } = setup({ 'GET /fudais/combo-01': () => bagOf([1]) })
     const loading = bag.getChange()

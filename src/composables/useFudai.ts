@@ -10,6 +10,7 @@
 import { onScopeDispose, ref, shallowRef } from 'vue'
 import { changeFudai, getFudai, getFudaiRecords, getLuckyKingRecords } from '@/api/fudai'
 import type { Fudai, FudaiPayInfo, FudaiRecord, FudaiRecordQuery, LuckyKingRecord } from '@/types/fudai'
+import { useAsyncAction } from './useAsyncAction'
 
 export interface FudaiOptions {
   /** the bag's uuid, from the screen's query */
@@ -62,17 +63,16 @@ export function useFudai(options: FudaiOptions) {
   const kingList = shallowRef<LuckyKingRecord[]>([])
 
   let live = true
-  let loadSeq = 0
+  const bagLoad = useAsyncAction(getFudai, { latest: true })
   let opened = false
   onScopeDispose(() => (live = false))
 
   /** Loads the bag; true once its reply is kept. A failure keeps what was shown; a reply overtaken by a newer load is dropped. */
   async function initData(): Promise<boolean> {
-    const mine = ++loadSeq
     const relay = options.relayUuid?.()
     try {
-      const res = await getFudai(options.uuid(), relay ? { relay_uuid: relay } : {})
-      if (!live || mine !== loadSeq) return false
+      const res = await bagLoad.run(options.uuid(), relay ? { relay_uuid: relay } : {})
+      if (!res) return false
       const bag = res.data.info
       highestGradeFirst(bag)
       info.value = bag

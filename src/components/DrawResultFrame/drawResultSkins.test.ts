@@ -81,6 +81,20 @@ describe.each([
     expect(sent.filter((r) => r.path === '/package/o-1')).toHaveLength(2)
   })
 
+  it('asks once for a burst of taps on "立即刷新" while an ask is on its way', async () => {
+    let answer!: (reply: unknown) => void
+    const held = new Promise((resolve) => (answer = resolve))
+    const { w, sent } = open([{ status: 202, body: {} }, held as never, revealed])
+    await vi.advanceTimersByTimeAsync(50)
+    const retry = w.get('[data-test=busy] button')
+    for (let i = 0; i < 3; i++) await retry.trigger('click')
+    await flushPromises()
+    expect(sent.filter((r) => r.path === '/package/o-1')).toHaveLength(2)
+    answer(revealed)
+    await toResult()
+    expect(w.findAll('[data-test=card]')).toHaveLength(1)
+  })
+
   it('shows why the package could not be had, with the controls to leave', async () => {
     const { w } = open([{ status: 404, body: { code: 4040, message: '订单不存在' } }])
     await toResult()

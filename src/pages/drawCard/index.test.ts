@@ -53,6 +53,20 @@ describe('the card-machine tab', () => {
     expect(machines()).toHaveLength(1)
   })
 
+  it('shows the chosen class\'s machines when the list of a class left before lands after it', async () => {
+    let answerSecond: (v: unknown) => void = () => {}
+    fake({
+      list: (type) => (type === 'ui_activity_draw_card_2' ? new Promise((r) => (answerSecond = r)) : { list: [card(`${type.slice(-1)}-a`)] }),
+    })
+    const { tabs, machines } = await open()
+    await tabs()[1].trigger('click')
+    await tabs()[2].trigger('click')
+    await flushPromises()
+    answerSecond({ list: [card('2-a'), card('2-b')] })
+    await flushPromises()
+    expect(machines().map((m) => m.get('[data-test="title"]').text())).toEqual(['卡机3-a'])
+  })
+
   it('asks both again at every show, keeping the chosen class; a failed list keeps the cards shown', async () => {
     let fail = false
     const { sent } = fake({ list: (type) => (fail ? { status: 500, body: {} } : { list: [card(`${type.slice(-1)}-a`)] }) })

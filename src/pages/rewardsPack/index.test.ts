@@ -143,6 +143,22 @@ describe('the reward packs page', () => {
     expect(posts('/reward/myIndex').filter((b) => b.status === '0')).toHaveLength(launches ? 2 : 1)
   })
 
+  it('shows a list as its newest reply has it when an older reply lands later', async () => {
+    let answerFirst: (v: unknown) => void = () => {}
+    let asked = 0
+    useFakeBackend({
+      'POST /reward/myIndex': (r) => {
+        if (Number(r.body.status) !== 1) return { list: [] }
+        return ++asked === 1 ? new Promise((resolve) => (answerFirst = resolve)) : { list: [pack(9, 2, 900, 1)] }
+      },
+    })
+    const w = await open()
+    await click(w, '[data-test=reward-tab-claiming]')
+    answerFirst({ list: [pack(8, 2, 800, 1), pack(7, 2, 700, 1)] })
+    await flushPromises()
+    expect(cards(w)).toHaveLength(1)
+  })
+
   it('a finished pack has no share control and opens its share page to look', async () => {
     backend({ 0: [], 2: [pack(8, 1, 100, 2)] })
     const w = await open()

@@ -42,11 +42,11 @@ export function useRewardPacks() {
   const isChecked = (pack: RewardPack) => idList.value.includes(pack.id)
 
   // a newer ask of the same list makes an older reply count for nothing
-  const asking: Record<RewardPackStatus, number> = { 0: 0, 1: 0, 2: 0, 3: 0 }
+  const listLoad = (status: RewardPackStatus) => useAsyncAction(() => getRewardPacks(status), { latest: true })
+  const asking = { 0: listLoad(0), 1: listLoad(1), 2: listLoad(2), 3: listLoad(3) }
   async function load(status: RewardPackStatus): Promise<void> {
-    const mine = ++asking[status]
-    const res = await getRewardPacks(status).catch(() => undefined)
-    if (!res || mine !== asking[status]) return
+    const res = await asking[status].run().catch(() => undefined)
+    if (!res) return
     lists[status] = res.data.list ?? []
     if (status === 0) {
       info.value = res.data

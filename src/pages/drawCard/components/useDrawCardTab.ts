@@ -5,6 +5,7 @@
 // always the chosen class's; a failed request leaves its list as it was.
 import { ref, shallowRef } from 'vue'
 import { getChoukajiClasses, getChoukajiList } from '@/api/fudai'
+import { useAsyncAction } from '@/composables/useAsyncAction'
 import { onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import type { ChoukajiCard, ChoukajiClass } from '@/types/fudai'
@@ -16,13 +17,12 @@ export function useDrawCardTab() {
   const classes = shallowRef<ChoukajiClass[]>([])
   const type = ref(FIRST_TYPE)
   const list = shallowRef<ChoukajiCard[]>([])
-  let listSeq = 0
+  const listLoad = useAsyncAction(getChoukajiList, { latest: true })
 
   async function getList(): Promise<void> {
-    const seq = ++listSeq
     try {
-      const res = await getChoukajiList(type.value)
-      if (seq === listSeq) list.value = res.data.list ?? []
+      const res = await listLoad.run(type.value)
+      if (res) list.value = res.data.list ?? []
     } catch {
       // the list stays as it was
     }
