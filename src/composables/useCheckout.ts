@@ -15,6 +15,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Coupon } from '@/types/coupon'
 import type { CheckoutForm, CheckoutRequest, DrawOrder, OrderCreateReply, OrderPreview } from '@/types/order'
 import { payByCashier, payByLink, payInApp, type PayRoad, type RoadEvents } from './checkoutRoads'
+import { useAsyncAction } from './useAsyncAction'
 
 /** A run of taps on one switch acts once, this long after the last tap. */
 export const SWITCH_DEBOUNCE = 300
@@ -88,7 +89,6 @@ export function useCheckout(config: CheckoutConfig) {
   const form = reactive<CheckoutForm>({ ...config.form })
   const isInit = ref(false)
   /** a preview is on its way */
-  const isPricing = ref(false)
   /** the busy flag of order creation */
   const isLoading = ref(false)
   const isCouponPopup = ref(false)
@@ -109,10 +109,10 @@ export function useCheckout(config: CheckoutConfig) {
 
   const timers = new Map<string, ReturnType<typeof setTimeout>>()
   let releaseTimer: ReturnType<typeof setTimeout> | undefined
-  let previewSeq = 0
-  let disposed = false
+  // only the reply to the latest preview counts, so the sheet shows what a create would send
+  const pricing = useAsyncAction((body: CheckoutRequest) => config.preview(body), { latest: true })
+  const isPricing = pricing.busy
   tryOnScopeDispose(() => {
-    disposed = true
     timers.forEach(clearTimeout)
     timers.clear()
     clearTimeout(releaseTimer)
@@ -137,12 +137,10 @@ export function useCheckout(config: CheckoutConfig) {
 
   /** Prices the order; only the reply to the latest request counts, so the sheet shows what a create would send. */
   async function initOrder(): Promise<void> {
-    const seq = ++previewSeq
-    isPricing.value = true
     showLoading()
     try {
-      const res = await config.preview(requestBody())
-      if (seq !== previewSeq || disposed) return
+      const res = await pricing.run(requestBody())
+      if (!res) return
       const o = res.data?.order ?? null
       isInit.value = true
       order.value = o
@@ -150,7 +148,6 @@ export function useCheckout(config: CheckoutConfig) {
       unusableCoupons.value = o?.coupons?.unusable ?? []
       hideLoading()
     } catch (e) {
-      if (seq !== previewSeq || disposed) return
       // a coupon the order no longer takes (another delivery type, count or
       // amount): the client has shown the refusal; price again without it
       if (currentCoupon.value && isRefusal(e)) {
@@ -161,8 +158,6 @@ export function useCheckout(config: CheckoutConfig) {
       isInit.value = false
       hideLoading()
       cancel()
-    } finally {
-      if (seq === previewSeq) isPricing.value = false
     }
   }
 

@@ -19,6 +19,7 @@
 import { computed, ref } from 'vue'
 import { getLoginStatus } from '@/api/user'
 import { toLoginPage } from '@/members/links'
+import { useAsyncAction } from './useAsyncAction'
 import { toast } from '@/platform/feedback'
 
 export const LOGIN_FIRST = '请先登录'
@@ -38,15 +39,14 @@ export function useLoginStatus() {
   const status = ref<LoginStatus>('')
   const answered = ref(false)
   const signedIn = computed(() => isSignedIn(status.value))
-  let newest = 0
+  const statusAsk = useAsyncAction(getLoginStatus, { latest: true })
   let asking: Promise<boolean> | null = null
   let gating = false
 
   /** Asks afresh; true once this answer (the newest) is in, false when it failed or a newer one was asked. */
   async function refresh(): Promise<boolean> {
-    const call = ++newest
-    const res = await getLoginStatus().catch(() => undefined)
-    if (!res || call !== newest) return false
+    const res = await statusAsk.run().catch(() => undefined)
+    if (!res) return false
     status.value = Number(res.data?.login_status) || 0
     answered.value = true
     return true

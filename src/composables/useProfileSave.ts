@@ -58,7 +58,15 @@ export function useProfileSave() {
 /** Uploads a picked picture; `done` gets its address. A failed upload changes nothing (the client has toasted why). */
 export function useAvatarUpload(done: (url: string) => void) {
   const input = ref<HTMLInputElement>()
-  const uploading = ref(false)
+  const upload = useAsyncAction(async (file: File) => {
+    showLoading('上传中')
+    try {
+      return await $upload.upload(file)
+    } finally {
+      hideLoading()
+    }
+  })
+  const uploading = upload.busy
 
   function pick(): void {
     if (!uploading.value) input.value?.click()
@@ -69,15 +77,11 @@ export function useAvatarUpload(done: (url: string) => void) {
     const file = el.files?.[0]
     el.value = ''
     if (!file || uploading.value) return
-    uploading.value = true
-    showLoading('上传中')
     try {
-      done(await $upload.upload(file))
+      const url = await upload.run(file)
+      if (url !== undefined) done(url)
     } catch {
       // the client has toasted why
-    } finally {
-      hideLoading()
-      uploading.value = false
     }
   }
 
