@@ -15,8 +15,10 @@
 // A gate that is asking refuses further taps, and a failed ask leaves the
 // last answer in place (so a player never seen signed in stays signed out).
 // An answer still counts after the screen is gone: a popup closed while its
-// gate asks still acts on a signed-in answer.
-import { computed, ref } from 'vue'
+// gate asks still acts on a signed-in answer. `hasSession` (a token is held)
+// is the only other reading: a look that must not wait for an answer.
+import { computed, effectScope, ref } from 'vue'
+import { token } from '@/api/session'
 import { getLoginStatus } from '@/api/user'
 import { toLoginPage } from '@/members/links'
 import { useAsyncAction } from './useAsyncAction'
@@ -39,7 +41,10 @@ export function useLoginStatus() {
   const status = ref<LoginStatus>('')
   const answered = ref(false)
   const signedIn = computed(() => isSignedIn(status.value))
-  const statusAsk = useAsyncAction(getLoginStatus, { latest: true })
+  /** the device holds a sign-in: what a look shows before and between answers, and lost at once on sign-out */
+  const hasSession = computed(() => !!token.value)
+  // in a scope of its own, never stopped: an answer still counts after the screen is gone
+  const statusAsk = effectScope(true).run(() => useAsyncAction(getLoginStatus, { latest: true }))!
   let asking: Promise<boolean> | null = null
   let gating = false
 
@@ -100,5 +105,5 @@ export function useLoginStatus() {
     return action()
   }
 
-  return { status, answered, isSignedIn: signedIn, refresh, ask, gate, requireSignIn }
+  return { status, answered, isSignedIn: signedIn, hasSession, refresh, ask, gate, requireSignIn }
 }

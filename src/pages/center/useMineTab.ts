@@ -1,5 +1,5 @@
-// State and actions of the "我的" tab. Two signs of being signed in: the
-// store token chooses the look; the backend's login status drives the gates.
+// State and actions of the "我的" tab. Two readings of the sign-in rule: the
+// held session chooses the look; the backend's login status drives the gates.
 import { computed, ref } from 'vue'
 import { getUser, reportSignedInClickId } from '@/api/user'
 import { useAsyncAction } from '@/composables/useAsyncAction'
@@ -46,7 +46,7 @@ export function useMineTab() {
   const levelList = ref<LevelManage>({})
   const switch_listing = ref<unknown>(undefined)
 
-  const isLogin = computed(() => !!store.token)
+  const isLogin = login.hasSession
   const user = computed<User>(() => store.userInfo ?? {})
 
   const lv = computed(() => myLv(userInfoList.value.level_score, levelList.value.level_min_score, levelList.value.level_max_score))
