@@ -34,18 +34,35 @@ async function describe(req: Request): Promise<SentRequest> {
   }
 }
 
-/** Routes `fetch` to a fresh stand-in; returns it with the requests sent. */
-export function useStandIn(options: ServerOptions = {}): StandIn & { sent: SentRequest[]; signIn(playerId?: number): string } {
+/**
+ * Routes `fetch` to a fresh stand-in; returns it with the requests sent.
+ * `loseReplies(n)`: the stand-in handles the next n requests, and their
+ * replies are lost on the way back (kept in the list it returns).
+ */
+export function useStandIn(options: ServerOptions = {}): StandIn & { sent: SentRequest[]; signIn(playerId?: number): string; loseReplies(n?: number): Response[] } {
   const standIn = createStandIn({ testHooks: true, ...options })
   const sent: SentRequest[] = []
+  let toLose = 0
+  let lost: Response[] = []
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const req = toRequest(input, init)
     sent.push(await describe(req))
-    return standIn.app.fetch(req)
+    const res = await standIn.app.fetch(req)
+    if (toLose > 0) {
+      toLose--
+      lost.push(res)
+      throw new TypeError('Failed to fetch')
+    }
+    return res
   })
   return {
     ...standIn,
     sent,
+    loseReplies(n = 1) {
+      toLose = n
+      lost = []
+      return lost
+    },
     signIn(playerId = 1001) {
       const token = `t-test-${playerId}`
       standIn.db.sessions.set(token, playerId)
