@@ -100,6 +100,24 @@ export function payInApp(reply: OrderCreateReply, ev: Pick<RoadEvents, 'success'
   })
 }
 
+/**
+ * The shared in-app payment step for an order the player does not own (a
+ * friend's, paid for them): true once paid, false when it failed or was
+ * cancelled, and then the order stays as it was, payable again.
+ */
+export function payOthersOrder(reply: OrderCreateReply): Promise<boolean> {
+  return new Promise((resolve) =>
+    pay({
+      ...reply,
+      success: () => resolve(true),
+      fail: () => {
+        toast(PAY_FAILED)
+        resolve(false)
+      },
+    }),
+  )
+}
+
 /** `payInApp` as a promise: true once paid, false when the payment failed (the order closed). */
 export function payInAppDone(reply: OrderCreateReply, paidToast?: string): Promise<boolean> {
   return new Promise((resolve) => payInApp(reply, { success: () => resolve(true), failed: () => resolve(false) }, paidToast))

@@ -63,6 +63,30 @@ describe('paying a friend’s order', () => {
     expect(owner.findAll('img').filter((i) => !i.attributes('src'))).toEqual([])
   })
 
+  it('leaves the friend’s order payable when the wallet step is cancelled or fails, and pays it at the next tap', async () => {
+    vi.spyOn(feedback, 'showActionSheet').mockResolvedValue(1)
+    const pay = vi.spyOn(payment, 'requestPayment').mockResolvedValueOnce('fail').mockRejectedValueOnce(new Error('wallet gone'))
+    const { s, toast, w } = await open()
+    const state = () => (({ union_status, pay_status, released_at }) => ({ union_status, pay_status, released_at }))(findOrder(s.db, 'ord-agent-1002') as never)
+    const before = state()
+    for (let i = 0; i < 2; i++) {
+      await w.find('[data-test="pay"]').trigger('click')
+      await flushPromises()
+    }
+    expect(toast).toHaveBeenCalledWith('支付失败')
+    expect(s.sent.filter((r) => r.method === 'PUT' || r.method === 'DELETE')).toEqual([])
+    expect(state()).toEqual(before)
+    expect(w.find('[data-test="pay"]').exists()).toBe(true)
+    pay.mockImplementation(async ({ orderKey }) => {
+      settleOrder(s.db, findOrder(s.db, orderKey)!)
+      return 'success'
+    })
+    await w.find('[data-test="pay"]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('代付成功')
+    expect(w.find('[data-test="paid"]').exists()).toBe(true)
+  })
+
   it('shows no order for an unknown uuid', async () => {
     const { w } = await open('nope')
     expect(w.find('.no-data').text()).toBe('订单不存在')
