@@ -3,13 +3,13 @@
 // mini-program, and the shared in-app payment step. A road that cannot start
 // the payment closes the order it was given, so the balances, coupon and
 // stock it holds come back at once instead of waiting for its time-out.
-import { checkRefund as askRelease, closeOrder } from '@/api/order'
+import { checkRefund as askRelease, closeOrder, getOrderInfo } from '@/api/order'
 import { CASHIER_MINIAPP_ID } from '@/config'
 import { pay } from '@/members'
 import { ALIPAY_PACKAGE, alipayLaunchLink, isAcceptedPayLink } from '@/platform/alipay'
 import { outsideApps } from '@/platform/apps'
 import { toast } from '@/platform/feedback'
-import type { DrawOrder, OrderCreateReply } from '@/types/order'
+import { PAID, type DrawOrder, type OrderCreateReply } from '@/types/order'
 
 export type PayRoad = 'link' | 'cashier' | 'pay'
 
@@ -121,4 +121,24 @@ export function payOthersOrder(reply: OrderCreateReply): Promise<boolean> {
 /** `payInApp` as a promise: true once paid, false when the payment failed (the order closed). */
 export function payInAppDone(reply: OrderCreateReply, paidToast?: string): Promise<boolean> {
   return new Promise((resolve) => payInApp(reply, { success: () => resolve(true), failed: () => resolve(false) }, paidToast))
+}
+
+/** How often, and how far apart, the order is asked before a wallet's report counts as unconfirmed. */
+export const CONFIRM_TRIES = 3
+export const CONFIRM_GAP_MS = 1000
+
+/**
+ * Whether the backend holds the order of an in-app payment paid: the
+ * wallet's report is only its word, and its notice to the backend may trail
+ * it a little.
+ */
+export async function paidByBackend(reply: OrderCreateReply): Promise<boolean> {
+  const number = String(reply.pay_config?.data?.orderNo || reply.order?.number || '')
+  if (!number) return false
+  for (let i = 0; i < CONFIRM_TRIES; i++) {
+    if (i) await new Promise((r) => setTimeout(r, CONFIRM_GAP_MS))
+    const info = await getOrderInfo(number).then((res) => res.data.info, () => undefined)
+    if (Number(info?.pay_status) === PAID) return true
+  }
+  return false
 }

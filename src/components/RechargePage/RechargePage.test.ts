@@ -70,6 +70,25 @@ describe('buying a package', () => {
     expect(s.sent.find((r) => r.path === '/asset/recharge-orders')!.body).toEqual({ package_id: 1 })
   })
 
+  it('says nothing of success while the order itself is unpaid, whatever the wallet reports', async () => {
+    vi.spyOn(payment, 'requestPayment').mockResolvedValue('success')
+    const { s, toast, wrapper } = await openSignedIn()
+    const before = s.db.players.find((p) => p.id === 1001)!.redpack
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await wrapper.findAll('[data-test="package"]')[0].trigger('click')
+      await vi.runAllTimersAsync()
+    } finally {
+      vi.useRealTimers()
+    }
+    await flushPromises()
+    const number = s.db.orders.find((o) => o.player_id === 1001 && o.kind === 'recharge')?.payment_number
+    expect(number).toBeTruthy()
+    expect(s.sent.filter((r) => r.path === '/order/order-info').map((r) => r.body)).toEqual([{ number }, { number }, { number }])
+    expect(toast).not.toHaveBeenCalledWith('充值成功')
+    expect(s.db.players.find((p) => p.id === 1001)!.redpack).toBe(before)
+  })
+
   it('closes the order of a failed payment and sends one order for taps while one runs', async () => {
     let fail: (v: 'fail') => void = () => {}
     vi.spyOn(payment, 'requestPayment').mockImplementation(() => new Promise((r) => (fail = r)))

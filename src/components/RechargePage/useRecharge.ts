@@ -1,12 +1,13 @@
 // A top-up page's logic: the packages of one balance with their notes
 // (`isInit` once the first reply is in), and the purchase of a package: its
-// order, paid in the in-app wallet, one purchase at a time. A paid top-up
-// reloads the player record, whose balance has grown.
+// order, paid in the in-app wallet, one purchase at a time. The wallet's
+// report of a payment is confirmed by the order's own state before the page
+// says so; a paid top-up reloads the player record, whose balance has grown.
 import { ref } from 'vue'
 import { createRechargeOrder, getRechargePackages } from '@/api/asset'
 import { createKey } from '@/api/idempotency'
 import { useAsyncAction } from '@/composables/useAsyncAction'
-import { payInAppDone } from '@/composables/checkoutRoads'
+import { paidByBackend, payInAppDone } from '@/composables/checkoutRoads'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { useAppStore } from '@/store'
 import type { RechargePackage, RechargePackagesReply } from '@/types/balance'
@@ -40,13 +41,12 @@ export function useRecharge(kind: RechargeKind) {
       const res = await createRechargeOrder(pkg.id, key.value)
       key.settle()
       hideLoading()
-      paid = !res.data.is_need_pay || (await payInAppDone(res.data))
+      paid = !res.data.is_need_pay || ((await payInAppDone(res.data)) && (await paidByBackend(res.data)))
     } catch (failure) {
       key.settle(failure)
       return
     }
-    if (!paid) return
-    toast(RECHARGE_DONE)
+    if (paid) toast(RECHARGE_DONE)
     void store.getUserInfo()
   })
 

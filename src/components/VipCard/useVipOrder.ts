@@ -6,7 +6,8 @@
 //   <img @click="order.openPay" />
 //   <VipPayPopup v-if="order.payPopup.value" @close="order.closePay" @pay="order.clickBuy" />
 //
-// One order at a time: a tap while one is on its way sends nothing. The
+// One order at a time: a tap while one is on its way, or while the card is
+// loaded again after a failed order, sends nothing. The
 // order is created first (peas may settle it without the app); a refused pay
 // link or an Android phone without the Alipay app then gives it up at once
 // with POST /payment-callback/check_refund, so no unpaid order is left. The
@@ -32,8 +33,8 @@ export interface VipOrderOptions {
   skuId: Ref<number>
   /** the page's copy of the player; null until it has arrived */
   user: Ref<User | null>
-  /** the loads of a show, after a card paid */
-  reload: () => void
+  /** the loads of a show, after a card paid or an order whose reply could not be read */
+  reload: () => unknown
 }
 
 /** Lets the backend give up an unpaid card order; the reply is not needed. */
@@ -52,9 +53,13 @@ export function useVipOrder(options: VipOrderOptions) {
     let reply: OrderCreateReply
     try {
       reply = (await createVipOrder({ sku_id: skuId, pay_type: 'alipay' })).data
-    } finally {
+    } catch (e) {
       hideLoading()
+      // peas may have opened the card already: the card as it stands before another tap
+      await options.reload()
+      throw e
     }
+    hideLoading()
     infos.value = reply
     if (!reply.is_need_pay) {
       toast(CARD_OPENED)

@@ -32,8 +32,9 @@ export function useVipState(options: VipStateOptions = {}) {
     return s === undefined || s === null || s === '' ? 0 : Number(s)
   })
 
-  function load(): void {
-    userLoad
+  /** Resolves once the three replies are in (or failed). */
+  function load(): Promise<void> {
+    const user = userLoad
       .run()
       .then((res) => {
         if (!res) return
@@ -42,13 +43,13 @@ export function useVipState(options: VipStateOptions = {}) {
         options.onUser?.(user)
       })
       .catch(() => {})
-    skuLoad
+    const skus = skuLoad
       .run()
       .then((res) => {
         if (res) vipInfo.value = res.data ?? {}
       })
       .catch(() => {})
-    void signIns.load()
+    return Promise.all([user, skus, signIns.load()]).then(() => {})
   }
 
   return {

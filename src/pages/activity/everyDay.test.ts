@@ -72,6 +72,21 @@ describe('the daily rebate', () => {
     expect(asked('/users/user_rebate_rule')).toEqual(['1', '1'])
   })
 
+  it.each([
+    ['an empty reply', () => ({})],
+    ['a 502 without a body', () => ({ status: 502, body: '' })],
+  ])('after %s to a claim that went through, shows the claimed figures instead of the live button', async (_, answer) => {
+    claim = () => {
+      reply = rule({ status: 1 })
+      return answer()
+    }
+    const w = await open()
+    await w.find('[data-test=claim]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=claim]').exists()).toBe(false)
+    expect(w.find('[data-test=claim-dim]').text()).toBe('*0')
+  })
+
   it('the back icon switches to the welfare tab', async () => {
     const w = await open()
     await w.find('.text-nav-bar__back').trigger('click')

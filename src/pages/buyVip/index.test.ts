@@ -257,6 +257,29 @@ describe('the order and its hand-off', () => {
   })
 })
 
+describe('an order whose reply could not be read', () => {
+  it.each([
+    ['an empty reply', () => ({})],
+    ['a 502 without a body', () => ({ status: 502, body: '' })],
+  ])('after %s the page shows the card the peas opened, not the buy button', async (_, answer) => {
+    const setup: CardSetup = { user: { vip_level: 0 }, vipStatus: 0 }
+    setup.create = () => {
+      // the backend opened the card with peas; its reply is lost
+      ;(setup.user as User).vip_level = 1
+      setup.vipStatus = 1
+      return answer()
+    }
+    const sent = cardBackend(setup)
+    const { w } = await open()
+    expect(actionOf(w)).toBe('buy')
+    const before = loads(sent)
+    await payShown(w)
+    expect(loads(sent) - before).toBe(3)
+    expect(actionOf(w)).not.toBe('buy')
+    expect(toasts()).not.toContain('开通成功')
+  })
+})
+
 describe('back from paying', () => {
   it('asks nothing before an order was made on the page', async () => {
     const sent = cardBackend({ user: { vip_level: 3 } })
