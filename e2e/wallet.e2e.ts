@@ -1,8 +1,8 @@
-// The pea shop from the home tab, and the daily rebate from the welfare tab
-// followed by the coupon wallet of the "我的" tab; the coupon claim page
-// without its coupon.
+// The pea shop from the home tab (and an exchange whose reply is lost), and
+// the daily rebate from the welfare tab followed by the coupon wallet of the
+// "我的" tab; the coupon claim page without its coupon.
 import { describe, expect, it } from 'vitest'
-import { openApp } from './harness'
+import { appUrl, openApp } from './harness'
 
 // the home's coupon popup is kept away for the day so the home can be tapped
 const noPopup = { data_expiration: Date.now() + 3600 * 1000 }
@@ -39,6 +39,36 @@ describe('the pea shop', () => {
     await app.waitForRoute('pages/shop/record')
     await expect.poll(() => app.top().locator('[data-test=record-title]').allTextContents()).toEqual(['限定亚克力立牌'])
     expect(await app.top().locator('[data-test=record-money]').textContent()).toBe('19.9')
+  })
+})
+
+describe('an exchange whose reply is lost', () => {
+  it('1001 taps "立即兑换" again after the reply was dropped: the peas are taken once, one shop order', async () => {
+    const app = await openApp('/#/pages/shop/detail?uuid=shop-01', { player: 1001 })
+    await app.waitForRoute('pages/shop/detail')
+    let dropped = 0
+    await app.page.route('**/api/shop/exchange/confirm', async (route) => {
+      if (dropped++) return route.continue()
+      // the backend does the exchange; its reply never reaches the phone
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    const detail = app.top()
+    await detail.locator('[data-test=open-exchange]').click()
+    await detail.locator('[data-test=consent] img').click()
+    await detail.locator('[data-test=exchange]').click()
+    await expect.poll(() => app.page.locator('.van-toast').textContent()).toContain('网络异常')
+    expect(await detail.locator('[data-test=exchange-popup]').count()).toBe(1)
+    await detail.locator('[data-test=exchange]').click()
+    await expect.poll(() => app.page.locator('.van-toast').textContent()).toContain('兑换成功')
+
+    const sent = app.apiRequests('POST', '/shop/exchange/confirm')
+    expect(sent).toHaveLength(2)
+    expect(sent[0].headers['idempotency-key']).toBeTruthy()
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key'])
+    const ask = async (path: string) => (await fetch(appUrl(`/api${path}`), { headers: { Authorization: `Bearer ${app.session!.token}` } })).json()
+    expect((await ask('/user')).user.listing_amount).toBeCloseTo(68.1)
+    expect((await ask('/shop/exchange/record?page=1&per_page=20')).list).toHaveLength(1)
   })
 })
 
