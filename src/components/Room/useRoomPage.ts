@@ -18,13 +18,13 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { definePageShare } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import type { SharePosterInfo } from '@/components/SharePopup/types'
-import { roomRefusal } from '@/components/Room/buyRules'
-import { roomSharePath, roomShareTitle } from '@/components/Room/roomLabels'
+import { roomRefusal } from './buyRules'
+import { roomSharePath, roomShareTitle } from './roomLabels'
 import type { RoomInfoState, RoomPayInfo, YfsSortBox, YifanshangSku } from '@/types/room'
-import { useDrawPurchase, type DrawPurchaseReloads, type PurchaseRoad, type SignInRule } from './useDrawPurchase'
+import { useDrawPurchase, type DrawPurchaseReloads, type PurchaseRoad, type SignInRule } from '@/composables/useDrawPurchase'
 import type { RoomState } from './useRoom'
-import { usePrizeDetail } from './usePrizeDetail'
-import { useToTop } from './useToTop'
+import { usePrizeDetail } from '@/composables/usePrizeDetail'
+import { useToTop } from '@/composables/useToTop'
 
 export interface RoomPageOptions {
   /** the page's own route, the path its shares open */
