@@ -1,7 +1,7 @@
 // The art of a won card of a card machine by its `level_bac_img` n (from 1):
 // the n-th background, border and name colour.
 import { imageUrl } from '@/config'
-import { GRADE_COLOURS } from '@/pages/fudai/components/fudaiGrades'
+import { GRADE_COLOURS } from '@/components/DrawResultFrame/bagGrades'
 
 /** The name colours, one per art level from 1: the lucky bag's five grade colours. */
 export const clr: readonly string[] = GRADE_COLOURS

@@ -1,5 +1,6 @@
-// How a won line of a lucky bag is marked by its `sku_level`: grades 1 to 5,
+// How a won line of a bag is marked by its `sku_level`: grades 1 to 5,
 // 667 a prize of the combo chest, 668 of the energy pool, 0 a random drop.
+// The lucky bag's result draws it; the card machine's takes its colours.
 import { imageUrl } from '@/config'
 
 export const COMBO_CHEST_LEVEL = 667
