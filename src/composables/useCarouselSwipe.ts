@@ -1,15 +1,16 @@
 // A sideways swipe by hand on a carousel: a finger that travels far enough
 // sideways (more than up or down) steps it once.
 //
-//   const swipe = useSwipe((dir) => (dir === 'left' ? prev() : next()))
+//   const swipe = useCarouselSwipe((step) => (step < 0 ? prev() : next()))
 //   <div @touchstart.passive="swipe.start" @touchend="swipe.end">
 //
-// `left` is a swipe towards the start (the finger moves right), `right` towards the end.
+// The step is -1 towards the start (the finger moves right), 1 towards the end.
+// (VueUse's `useSwipe` names the finger's direction instead.)
 
 /** px a finger must travel sideways to count as a swipe */
 export const SWIPE_DISTANCE = 40
 
-export function useSwipe(onSwipe: (direction: 'left' | 'right') => void) {
+export function useCarouselSwipe(onSwipe: (step: -1 | 1) => void) {
   let startX: number | null = null
   let startY = 0
 
@@ -24,7 +25,7 @@ export function useSwipe(onSwipe: (direction: 'left' | 'right') => void) {
     const dx = t.clientX - startX
     startX = null
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - startY)) return
-    onSwipe(dx > 0 ? 'left' : 'right')
+    onSwipe(dx > 0 ? -1 : 1)
   }
 
   return { start, end }
