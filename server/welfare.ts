@@ -202,7 +202,8 @@ function giveBack(db: Db, room: WelfareRoomState, g: WelfarePrize, pieces: numbe
   db.lots.push({ ...g.lot, player_id: room.creator_id as number, total: pieces, union_status: 'pending' })
 }
 
-function prizeLot(db: Db, g: WelfarePrize, winner: number): Lot {
+/** One piece of a room's gift for its winner: a copy of the creator's lot, not a prize drawn. */
+function giftLot(db: Db, g: WelfarePrize, winner: number): Lot {
   return { ...g.lot, id: db.nextId('lot'), uuid: newUuid('lot-'), player_id: winner, total: 1, union_status: 'pending', pick_order: null, order_uuid: undefined, created_at: stamp(db.now()) }
 }
 
@@ -233,7 +234,7 @@ export function drawRoom(db: Db, room: WelfareRoomState, rand: Rand = Math.rando
     left[gi]--
     e.lucky_status = 1
     e.won = gi
-    if (db.players.some((p) => p.id === e.player_id)) db.lots.push(prizeLot(db, room.gifts[gi], e.player_id))
+    if (db.players.some((p) => p.id === e.player_id)) db.lots.push(giftLot(db, room.gifts[gi], e.player_id))
   }
   room.gifts.forEach((g, i) => giveBack(db, room, g, left[i]))
 }

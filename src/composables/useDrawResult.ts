@@ -14,8 +14,9 @@ import type { DrawOrder } from '@/types/order'
 import type { DrawBonus, DrawPackage, PackageReply, ResultSku } from '@/types/package'
 import { isOn } from '@/types/user'
 
-export const BOX_CABINET = '/pages/myBox/index'
-export const CARD_ALBUM = '/pages/myCards/index'
+/** The addresses of the two cabinet pages (their screen configurations are `BOX_CABINET` and `CARD_ALBUM` of `Cabinet/useCabinet`). */
+export const BOX_CABINET_PAGE = '/pages/myBox/index'
+export const CARD_ALBUM_PAGE = '/pages/myCards/index'
 
 /** Every property a page may pass to a result popup; each popup reads its own. */
 export interface DrawResultProps {
@@ -159,7 +160,7 @@ export function useDrawResult(props: DrawResultProps, emit: (event: 'close') => 
     navigateTo(url)
   }
 
-  const handleOk = (url: string = BOX_CABINET) => leaveTo(url)
+  const handleOk = (url: string = BOX_CABINET_PAGE) => leaveTo(url)
   const goJikaDetail = () => leaveTo('/pages/jika/detail')
   const goLotteryDetail = () => leaveTo('/pages/lottery/detail')
 

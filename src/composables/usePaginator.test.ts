@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { usePaginator, type PageReply } from './usePaginator'
+import { usePaginator, type FetchedPage } from './usePaginator'
 
 /** A fetcher whose replies the test releases one by one. */
 function controlled<T>() {
-  const calls: { page: number; perPage: number; resolve: (r: PageReply<T>) => void; reject: (e: unknown) => void }[] = []
+  const calls: { page: number; perPage: number; resolve: (r: FetchedPage<T>) => void; reject: (e: unknown) => void }[] = []
   const fetchPage = (page: number, perPage: number) =>
-    new Promise<PageReply<T>>((resolve, reject) => calls.push({ page, perPage, resolve, reject }))
+    new Promise<FetchedPage<T>>((resolve, reject) => calls.push({ page, perPage, resolve, reject }))
   return { calls, fetchPage }
 }
 
@@ -151,7 +151,7 @@ describe('usePaginator', () => {
     const asked: number[] = []
     const p = usePaginator(async (page) => {
       asked.push(page)
-      return (bad ? body : { list: [1], current_page: 1, item_total: 1 }) as PageReply<number>
+      return (bad ? body : { list: [1], current_page: 1, item_total: 1 }) as FetchedPage<number>
     })
     await p.loadMore()
     expect(asked).toEqual([]) // the first load is the page's own

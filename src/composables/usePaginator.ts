@@ -18,13 +18,13 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 export type PaginatorState = 'idle' | 'loading' | 'done' | 'error'
 
 /** One page in the backend's paging shape. */
-export interface PageReply<T> {
+export interface FetchedPage<T> {
   list?: T[]
   current_page?: number | string
   item_total?: number | string
 }
 
-export type PageFetcher<T> = (page: number, perPage: number) => Promise<PageReply<T>>
+export type PageFetcher<T> = (page: number, perPage: number) => Promise<FetchedPage<T>>
 
 export interface PaginatorOptions {
   perPage?: number
@@ -73,7 +73,7 @@ export function usePaginator<T>(fetchPage: PageFetcher<T>, options: PaginatorOpt
   async function request(target: number): Promise<void> {
     const mine = ++generation
     state.value = 'loading'
-    let reply: PageReply<T> | undefined
+    let reply: FetchedPage<T> | undefined
     try {
       reply = await fetchPage(target, perPage)
     } catch {
