@@ -57,10 +57,17 @@ export function installHistory(): void {
     }
   }
 
-  // opening a typed address takes several steps; the bar follows the last one
+  // The bar follows the stack just after the task that changed it, so that a
+  // tap's own task only opens the page; several changes in one task (opening
+  // a typed address takes several steps) make one mirror of the last.
   let muted = false
+  let soon: ReturnType<typeof setTimeout> | undefined
   onRouteChange(() => {
-    if (!muted) mirror()
+    if (muted || soon !== undefined) return
+    soon = setTimeout(() => {
+      soon = undefined
+      mirror()
+    })
   })
   window.addEventListener('popstate', (e) => {
     const s = readState(e.state)
