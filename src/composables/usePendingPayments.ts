@@ -60,8 +60,10 @@ export function usePendingPayments(options: PendingPaymentsOptions) {
     pending.value = [...pending.value, { number: n, order: lastOrder }]
   }
 
+  // each pending number is finished at most once: checks never overlap, and
+  // a finished number leaves the list and is never kept again
   function finish(p: PendingPayment, state: PaymentState) {
-    if (state === 'unpaid' || finished.has(p.number)) return
+    if (state === 'unpaid') return
     finished.add(p.number)
     pending.value = pending.value.filter((x) => x.number !== p.number)
     if (state === 'paid') {

@@ -226,8 +226,8 @@ describe('the account actions', () => {
 
   it('signs out through the backend and switches home 1800 ms later, once', async () => {
     const sent = backend()
-    const w = await mount()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await mount()
     await w.get('[data-test=logout]').trigger('click')
     await w.get('[data-test=dialog-confirm]').trigger('click')
     await w.get('[data-test=dialog-confirm]').trigger('click')
