@@ -23,6 +23,7 @@ import { onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { Reply } from '@/api/reply'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import type { DrawRecord } from '@/types/record'
+import { useAsyncAction } from './useAsyncAction'
 
 export type RecordBusyRule = 'never' | 'perRequest' | 'onClose' | 'latest'
 
@@ -55,27 +56,28 @@ export function useRecordSheet<Row = DrawRecord>(options: RecordSheetOptions): R
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const isInit = ref(false)
   const isLoading = ref(false)
-  let live = true
   let out = false
-  let seq = 0
+  // the newest request of a 'latest' sheet is the one that counts
+  const recordLoad = useAsyncAction(async () => ({ reply: await options.request() }), { latest: true })
 
   async function fetchList(): Promise<void> {
     if (isLoading.value) return
-    const mine = ++seq
-    // the newest request of a 'latest' sheet is the one that counts
-    const current = () => live && mine === seq
+    let current = false
     if (rule !== 'latest') isLoading.value = true
     out = true
     try {
-      const reply = await options.request()
-      if (!current()) return
+      const loaded = await recordLoad.run()
+      current = loaded !== undefined
+      if (!loaded) return
+      const { reply } = loaded
       const got = (reply?.data as Record<string, unknown> | null | undefined)?.[field]
       rows.value = Array.isArray(got) ? (got as Row[]) : []
       isInit.value = true
     } catch {
-      // the rows stay as they were
+      // the rows stay as they were (a failure is thrown only for the newest request)
+      current = true
     } finally {
-      if (current()) {
+      if (current) {
         out = false
         hideLoading()
         if (rule === 'perRequest') isLoading.value = false
@@ -95,7 +97,6 @@ export function useRecordSheet<Row = DrawRecord>(options: RecordSheetOptions): R
   }
 
   onScopeDispose(() => {
-    live = false
     if (out) hideLoading()
   })
 
