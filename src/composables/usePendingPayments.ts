@@ -10,6 +10,7 @@ import { tryOnScopeDispose } from '@vueuse/core'
 import { isReply } from '@/api/reply'
 import { toast } from '@/platform/feedback'
 import { PAID, type DrawOrder } from '@/types/order'
+import { useAsyncAction } from './useAsyncAction'
 
 /** The waits before the retries of a failed check. */
 export const CHECK_RETRY_DELAYS = [2000, 4000, 8000] as const
@@ -44,7 +45,6 @@ export function usePendingPayments(options: PendingPaymentsOptions) {
   /** numbers paid or released: each order's paid step runs once */
   const finished = new Set<string>()
   let lastOrder: DrawOrder | null = null
-  let running = false
   let retryTimer: ReturnType<typeof setTimeout> | undefined
   let retries = 0
   let disposed = false
@@ -81,24 +81,25 @@ export function usePendingPayments(options: PendingPaymentsOptions) {
    * Checks every pending payment with `check`, one request at a time; false
    * when one of them could not be checked. A call while checks run does nothing.
    */
-  async function checkAll(check: (p: PendingPayment) => Promise<PaymentState>): Promise<boolean> {
-    if (running || disposed) return true
-    running = true
+  const checking = useAsyncAction(async (check: (p: PendingPayment) => Promise<PaymentState>) => {
     stopRetries()
     let failed = false
-    try {
-      for (const p of [...pending.value]) {
-        if (disposed) return true
-        try {
-          finish(p, await check(p))
-        } catch (e) {
-          if (isGone(e)) finish(p, 'released')
-          else failed = true
-        }
+    for (const p of [...pending.value]) {
+      if (disposed) return undefined
+      try {
+        finish(p, await check(p))
+      } catch (e) {
+        if (isGone(e)) finish(p, 'released')
+        else failed = true
       }
-    } finally {
-      running = false
     }
+    return failed
+  })
+
+  async function checkAll(check: (p: PendingPayment) => Promise<PaymentState>): Promise<boolean> {
+    if (disposed) return true
+    const failed = await checking.run(check)
+    if (failed === undefined) return true
     if (!failed) retries = 0
     else if (retries < CHECK_RETRY_DELAYS.length && options.mayRetry() && !disposed) {
       retryTimer = setTimeout(() => void checkAll(check), CHECK_RETRY_DELAYS[retries++])
@@ -118,5 +119,5 @@ export function usePendingPayments(options: PendingPaymentsOptions) {
   })
 
   const hasPending = computed(() => pending.value.length > 0)
-  return { pending, hasPending, keepOrder, keepNumber, checkAll, resetRetries, stopRetries, isRunning: () => running }
+  return { pending, hasPending, keepOrder, keepNumber, checkAll, resetRetries, stopRetries, isRunning: () => checking.busy.value }
 }
