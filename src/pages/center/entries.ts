@@ -13,9 +13,11 @@ export interface CenterEntry {
   text: string
   icon: string
   gated: boolean
-  /** the page it opens; none for customer service */
+  /** the page it opens; none for customer service and the level benefits */
   path?: string
   contact?: true
+  /** the level benefits (`goMyEquity`) */
+  equity?: true
   /** carries the unread-message dot */
   mail?: true
 }
@@ -33,8 +35,7 @@ export const CENTER_ENTRIES: readonly CenterEntry[] = [
   { text: '优惠券', icon: pic('icon-coupon'), gated: false, path: '/pages/couponDetail/detail' },
   { text: '收货地址', icon: pic('icon-address'), gated: true, path: '/pages/myAddress/index' },
   { text: '券码兑换', icon: pic('icon-code'), gated: true, path: '/pages/center/agreement' },
-  // the level benefits, and through them the level chests
-  { text: '等级权益', icon: pic('icon-equity'), gated: true, path: '/pages/equity/index' },
+  { text: '等级权益', icon: pic('icon-equity'), gated: true, equity: true },
   { text: '联系客服', icon: pic('icon-service'), gated: false, contact: true },
   { text: '消息中心', icon: pic('icon-news'), gated: true, path: '/pages/news/news', mail: true },
   { text: '设置', icon: pic('icon-setting'), gated: true, path: '/pages/myProfile/index' },
@@ -55,6 +56,7 @@ export const CENTER_PATHS = {
   vipCentre: '/pages/buyVip/list',
   vipPage: '/pages/buyVip/index',
   levels: '/pages/equity/detail',
+  equity: '/pages/equity/index',
   coins: '/pages/myRedpack/index',
   peas: '/pages/myScore/index',
 }

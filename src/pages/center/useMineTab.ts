@@ -14,7 +14,7 @@ import { toLoginPage } from '@/members/links'
 import { badgeOf } from '@/components/VipCard/vipLevels'
 import { isOn, type LevelManage, type LinkObject, type User } from '@/types/user'
 import { barFill, myLv } from '@/components/Growth/growth'
-import { CENTER_PICTURES, type CenterEntry } from './entries'
+import { CENTER_PATHS, CENTER_PICTURES, type CenterEntry } from './entries'
 
 export function coinText(signedIn: boolean, redpack: unknown): string {
   return signedIn ? priceToFixed(redpack) : '-'
@@ -108,8 +108,14 @@ export function useMineTab() {
     else go()
   }
 
+  /** The level benefits, and through them the level chests a claimed level gives. */
+  function goMyEquity() {
+    open(CENTER_PATHS.equity, true)
+  }
+
   function select(entry: CenterEntry) {
     if (entry.contact) openContact()
+    else if (entry.equity) goMyEquity()
     else if (entry.path) open(entry.path, entry.gated)
   }
 
