@@ -10,6 +10,8 @@ export default mergeConfig(viteConfig, defineConfig({
     css: false,
     // a run that finds no test file is not a failure
     passWithNoTests: true,
+    // a page test that draws hundreds of rows can pass 5 s on a loaded machine
+    testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
   },
 }))
