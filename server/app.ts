@@ -106,7 +106,7 @@ export function createStandIn(options: ServerOptions = {}, db: Db = createDb()):
 }
 
 export interface ResettableStandIn {
-  fetch: (req: Request) => Response | Promise<Response>
+  fetch: (req: Request, env?: unknown) => Response | Promise<Response>
   current(): StandIn
   reset(): void
 }
@@ -124,12 +124,13 @@ export function resettableStandIn(options: ServerOptions = {}): ResettableStandI
   return {
     current: () => standIn,
     reset,
-    fetch(req) {
+    fetch(req, env) {
       if (req.method === 'POST' && new URL(req.url).pathname === '/stand-in/test/reset') {
         reset()
         return Response.json({ message: 'ok' })
       }
-      return standIn.app.fetch(req)
+      // the server's bindings go along: limits per client read the connecting address from them
+      return standIn.app.fetch(req, env)
     },
   }
 }

@@ -67,10 +67,27 @@ describe('the payout account', () => {
     expect([res.status, res.body.message]).toEqual([422, message])
   })
 
+  const upload = async (api: ReturnType<typeof apiClient>, token: string) => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0])], { type: 'image/png' }), 'code.png')
+    const res = await api.app.fetch(new Request('http://x/api/upload', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form }))
+    return ((await res.json()) as { url: string }).url
+  }
+
   it('keeps a collection code in place of the card', async () => {
     const api = apiClient()
-    expect((await api.post('/bank-cards', { type: 2, account_qrcode: '/stand-in/uploads/abc' })).body.info).toBe('保存成功')
-    expect((await api.get('/balance/withdraw/detail')).body.bank_info).toEqual({ type: 2, bank_account_number: '', bank_account_name: '', bank_name: '', account_qrcode: '/stand-in/uploads/abc' })
+    const url = await upload(api, 'tk')
+    expect((await api.post('/bank-cards', { type: 2, account_qrcode: url })).body.info).toBe('保存成功')
+    expect((await api.get('/balance/withdraw/detail')).body.bank_info).toEqual({ type: 2, bank_account_number: '', bank_account_name: '', bank_name: '', account_qrcode: url })
+  })
+
+  it('takes as a collection code only a picture the player uploaded', async () => {
+    const api = apiClient()
+    const theirs = await upload(api, 'tk2')
+    for (const code of [theirs, '/stand-in/uploads/abc', 'https://pay.example.com/qr.png']) {
+      expect(await api.post('/bank-cards', { type: 2, account_qrcode: code })).toMatchObject({ status: 422, body: { message: '收款码无效，请重新上传' } })
+    }
+    expect((await api.get('/balance/withdraw/detail')).body.bank_info.type).toBe(1)
   })
 })
 

@@ -17,11 +17,13 @@ export function accountView(a: PayoutAccount): Reply<BankInfo> {
 }
 
 const clean = (v: unknown) => (typeof v === 'string' ? v.replace(/\s/g, '') : '')
-// a collection code is a picture the player uploaded to the image server
-const isUploaded = (v: string) => /^\/stand-in\/uploads\/[A-Za-z0-9_-]+$/.test(v) || /^https:\/\/[^\s"'<>]+$/.test(v)
 
-/** Checks a save in the page's order; the account it would store, or the reason it is turned down. */
-export function checkAccount(b: Partial<Record<keyof BankInfo, unknown>>): Omit<PayoutAccount, 'player_id'> | string {
+/**
+ * Checks a save in the page's order; the account it would store, or the
+ * reason it is turned down. A collection code is a picture the player
+ * uploaded (`ownUpload`), never another player's or an outside address.
+ */
+export function checkAccount(b: Partial<Record<keyof BankInfo, unknown>>, ownUpload: (url: string) => boolean): Omit<PayoutAccount, 'player_id'> | string {
   const type = Number(b.type)
   if (type === 1) {
     const number = clean(b.bank_account_number)
@@ -37,7 +39,7 @@ export function checkAccount(b: Partial<Record<keyof BankInfo, unknown>>): Omit<
   if (type === 2) {
     const code = typeof b.account_qrcode === 'string' ? b.account_qrcode.trim() : ''
     if (!code) return '请上传收款码'
-    if (!isUploaded(code)) return '收款码无效，请重新上传'
+    if (!ownUpload(code)) return '收款码无效，请重新上传'
     return { type, bank_account_number: '', bank_account_name: '', bank_name: '', account_qrcode: code }
   }
   return '请选择收款方式'

@@ -7,6 +7,7 @@ import { body, fail, needPlayer, pageOf, paged } from '../context.ts'
 import { accountView, checkAccount, payoutAccountsOf, withdrawRecordsOf } from '../payout.ts'
 import { PAYOUT_USER_GROUP } from '../seed/payout.ts'
 import '../seed/walletPictures.ts'
+import { isOwnUpload } from '../uploads.ts'
 
 const routes: RouteModule = ({ api, db }) => {
   api.get('/balance/withdraw/detail', (c) => {
@@ -19,7 +20,7 @@ const routes: RouteModule = ({ api, db }) => {
   api.post('/bank-cards', async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
-    const checked = checkAccount(await body<Partial<BankInfo>>(c))
+    const checked = checkAccount(await body<Partial<BankInfo>>(c), (url) => isOwnUpload(db, p.id, url))
     if (typeof checked === 'string') return fail(c, 422, checked)
     const accounts = payoutAccountsOf(db)
     const i = accounts.findIndex((a) => a.player_id === p.id)

@@ -4,14 +4,10 @@
 import type { RouteModule } from '../context.ts'
 import { fail, needPlayer } from '../context.ts'
 import { uuid } from '../db.ts'
+import { UPLOAD_PATH, uploadsOf } from '../uploads.ts'
 
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
 
-interface Upload {
-  type: string
-  data: Uint8Array
-  player_id: number
-}
 
 export function pictureType(b: Uint8Array): string | null {
   const at = (i: number, ...bytes: number[]) => bytes.every((x, j) => b[i + j] === x)
@@ -23,7 +19,7 @@ export function pictureType(b: Uint8Array): string | null {
 }
 
 const routes: RouteModule = ({ api, pages, db }) => {
-  const uploads = db.slot('uploads', () => new Map<string, Upload>())
+  const uploads = uploadsOf(db)
   api.post('/upload', async (c) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
@@ -36,7 +32,7 @@ const routes: RouteModule = ({ api, pages, db }) => {
     if (!type) return fail(c, 422, '仅支持 JPG、PNG、GIF、WEBP 图片')
     const id = uuid('up-')
     uploads.set(id, { type, data, player_id: p.id })
-    return c.json({ url: `/stand-in/uploads/${id}` })
+    return c.json({ url: `${UPLOAD_PATH}${id}` })
   })
   pages.get('/uploads/:id', (c) => {
     const up = uploads.get(c.req.param('id'))

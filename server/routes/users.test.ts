@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.ts'
+import { createStandIn, resettableStandIn } from '../app.ts'
 import { createDb } from '../db.ts'
 import { consentCode, testState } from '../testHooks.ts'
 
@@ -101,6 +101,22 @@ describe('SMS code limits', () => {
     for (const phone of phones) statuses.push((await sendTo(call, phone)).status)
     expect(statuses).toEqual([...Array(10).fill(200), 429])
     expect(testState.lastSmsCode.has(phones[10])).toBe(false)
+  })
+})
+
+describe('the SMS limit per client, as the test-hook server runs it', () => {
+  it('counts each connecting address apart', async () => {
+    const standIn = resettableStandIn({ log: false })
+    const from = (address: string, phone: string) =>
+      standIn.fetch(new Request('http://x/api/users/sms-code', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) }), {
+        incoming: { socket: { remoteAddress: address } },
+      })
+    const phones = Array.from({ length: 11 }, (_, i) => `1390000${String(i).padStart(4, '0')}`)
+    const statuses = []
+    for (const phone of phones) statuses.push((await from('10.0.0.1', phone)).status)
+    expect(statuses).toEqual([...Array(10).fill(200), 429])
+    // another client is not held back by the first one's requests
+    expect((await from('10.0.0.2', '13900009999')).status).toBe(200)
   })
 })
 
