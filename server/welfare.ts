@@ -11,6 +11,7 @@ import type { Player } from './seed/players.ts'
 import { seedWelfare, type WelfareEntrant, type WelfarePrize, type WelfareRoomState, type WelfareSeed } from './seed/welfare.ts'
 import { activeCard } from './vip.ts'
 import type { WelfareGift, WelfareRecord, WelfareRoom, WelfareUser } from '../src/types/welfare.ts'
+import { TOO_MANY_TRIES, codeTries } from './guesses.ts'
 
 export type { WelfareRoomState }
 
@@ -109,7 +110,7 @@ export function ownRooms(db: Db, player: Player): Reply<WelfareRoom>[] {
 
 export class WelfareRefusal extends Error {
   constructor(
-    readonly status: 403 | 404 | 409 | 422,
+    readonly status: 403 | 404 | 409 | 422 | 429,
     message: string,
   ) {
     super(message)
@@ -125,7 +126,14 @@ export function joinRoom(db: Db, player: Player, uuid: string, code: string): vo
   if (isIn(room, player)) throw new WelfareRefusal(409, '您已参与过该房间')
   if (room.creator_id === player.id) throw new WelfareRefusal(409, '不能参与自己创建的房间')
   if (room.type === 4 && !activeCard(db, player)) throw new WelfareRefusal(403, '会员房仅限月卡会员参与')
-  if (room.type === 3 && code !== room.join_codes) throw new WelfareRefusal(422, '口令错误')
+  if (room.type === 3) {
+    const tries = codeTries(db, 'welfare', player.id, room.uuid)
+    if (tries.blocked()) throw new WelfareRefusal(429, `口令${TOO_MANY_TRIES}`)
+    if (code !== room.join_codes) {
+      tries.miss()
+      throw new WelfareRefusal(422, '口令错误')
+    }
+  }
   room.entrants.unshift({ player_id: player.id, joined_at: stamp(db.now()), lucky_status: 0 })
 }
 

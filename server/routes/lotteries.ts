@@ -14,6 +14,7 @@ import { LOTTERY_LEVELS, registerLotteryTabLabels } from '../seed/lotteryTab.ts'
 import type { LotteryInvite, LotteryInvitee } from '../../src/types/lottery.ts'
 import { advanceLotteries, codesOf, isJoined, lotteryState, lotteryView, recordView, ticketView, timeOf, userOf, wonPrizes } from '../lotteries.ts'
 import { idempotent } from '../idempotency.ts'
+import { TOO_MANY_TRIES, codeTries } from '../guesses.ts'
 
 /** `page` and `per_page` up to `max` (the codes page asks for up to 500 at once). */
 function pageQuery(c: Context, perPageDefault: number, max: number) {
@@ -79,7 +80,12 @@ const routes: RouteModule = ({ api, db }) => {
     if (l.union_status !== 'working') return fail(c, 409, NOT_RUNNING[l.union_status])
     if (isJoined(l, player.id)) return fail(c, 409, '您已参与本次活动')
     const { join_code } = await body<{ join_code?: unknown }>(c)
-    if (l.join_code && String(join_code ?? '').trim() !== l.join_code) return fail(c, 422, '参与码错误')
+    const tries = codeTries(db, 'lottery', player.id, l.uuid)
+    if (l.join_code && tries.blocked()) return fail(c, 429, `参与码${TOO_MANY_TRIES}`)
+    if (l.join_code && String(join_code ?? '').trim() !== l.join_code) {
+      tries.miss()
+      return fail(c, 422, '参与码错误')
+    }
     const now = stamp(db.now())
     l.participants.unshift({ player_id: player.id, joined_at: now })
     const code = addCode(l, player.id, 1, undefined, now)
