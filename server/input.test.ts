@@ -119,3 +119,36 @@ describe('values that name what every object inherits', () => {
     expect(failed).toEqual([])
   })
 })
+
+describe('texts a route keeps', () => {
+  const address = { consignee: '李四', phone: '13800138000', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道 1号' }
+  const room = { introduction: '来', start_at: '2025-05-02 12:00', type: 2, join_codes: '', package_ids: [] as number[] }
+  it.each<[string, string, string, Record<string, unknown>, string?]>([
+    ['a channel of 65 characters, signed out', 'POST', '/channel/bind', { channel: 'c'.repeat(65) }, ''],
+    ['a visit of 60 KB, signed out', 'POST', '/track-records', { type: 'center', title: 'x'.repeat(60_000) }, ''],
+    ['a visit type of 33 characters', 'POST', '/track-records', { type: 't'.repeat(33) }, ''],
+    ['a click id of 257 characters', 'POST', '/users/actions/denglu_get_click_id', { gdt_vid: 'v'.repeat(257) }],
+    ['a consignee of blanks', 'POST', '/addresses', { ...address, consignee: '  ' }],
+    ['a consignee with a direction mark', 'POST', '/addresses', { ...address, consignee: '李\u202e四' }],
+    ['a blank city', 'POST', '/addresses', { ...address, city: ' ' }],
+    ['no district', 'POST', '/addresses', { ...address, district: '' }],
+    ['a street of 201 characters', 'POST', '/addresses', { ...address, address: '街'.repeat(201) }],
+    ['a room title of blanks', 'POST', '/welfare', { ...room, title: '   ' }],
+    ['a room title with a zero-width space', 'POST', '/welfare', { ...room, title: '福利\u200b房' }],
+  ])('refuses %s with 422 and keeps nothing', async (_what, method, path, data, token = 'tk') => {
+    const db = createDb(() => new Date(2025, 4, 1, 12, 0, 0))
+    const { app } = createStandIn({}, db)
+    db.sessions.set('tk', 1001)
+    const kept = () => JSON.stringify([db.slot('channelBinds', () => []), db.slot('visits', () => []), db.slot('addresses', () => []), db.players])
+    const before = kept()
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) }
+    const res = await app.request(`/api${path}`, { method, headers, body: JSON.stringify({ ...data, package_ids: path === '/welfare' ? db.lots.filter((l) => l.player_id === 1001 && l.union_status === 'pending').slice(0, 1).map((l) => l.id) : undefined }) })
+    expect(res.status).toBe(422)
+    expect(kept()).toBe(before)
+  })
+
+  it('refuses a click id of 257 characters in the query, signed out', async () => {
+    const { app } = createStandIn({}, createDb())
+    expect((await app.request(`/api/users/actions/get_click_id?gdt_vid=${'v'.repeat(257)}`)).status).toBe(422)
+  })
+})

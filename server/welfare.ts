@@ -12,6 +12,7 @@ import { seedWelfare, type WelfareEntrant, type WelfarePrize, type WelfareRoomSt
 import { activeCard } from './vip.ts'
 import type { WelfareGift, WelfareRecord, WelfareRoom, WelfareUser } from '../src/types/welfare.ts'
 import { TOO_MANY_TRIES, codeTries } from './guesses.ts'
+import { TEXT_MAX, nameFault } from '../src/rules/text.ts'
 
 export type { WelfareRoomState }
 
@@ -160,10 +161,12 @@ function drawTimeOf(text: string): number {
 
 /** The reason a room cannot be created from these fields, checked in the form's order. */
 function createRefusal(db: Db, player: Player, f: CreateFields): string | null {
-  if (!chars(f.title)) return '请填写房间名'
-  if (chars(f.title) > 15) return '房间名不超过15字'
+  const title = nameFault(f.title, TEXT_MAX.roomTitle)
+  if (title === 'blank') return '请填写房间名'
+  if (title === 'control') return '房间名不能包含特殊字符'
+  if (title === 'long') return `房间名不超过${TEXT_MAX.roomTitle}字`
   if (!chars(f.introduction)) return '请填写活动介绍'
-  if (chars(f.introduction) > 60) return '活动介绍不超过60字'
+  if (chars(f.introduction) > TEXT_MAX.roomIntro) return `活动介绍不超过${TEXT_MAX.roomIntro}字`
   if (f.type !== 2 && f.type !== 3) return '房间类型有误'
   if (f.type === 3 && !chars(f.join_codes ?? '')) return '请填写房间口令'
   if (f.type === 3 && chars(f.join_codes ?? '') > 15) return '房间口令不超过15字'

@@ -19,10 +19,12 @@ describe('the profile', () => {
     expect(db.players[0].name).toBe(status === 200 ? '新名字' : '小卡迷')
   })
 
-  it('keeps a nickname of blanks, refuses an empty or long one and an avatar that is neither current nor uploaded', async () => {
+  it('refuses a nickname of blanks, with control or direction characters, an empty or long one and an avatar that is neither current nor uploaded', async () => {
     const { db, call } = apiClient()
-    expect((await put(call, { name: '  ', headimg: '/media/img/avatar/demo.png', gender: '男' })).status).toBe(200)
-    expect(db.players[0].name).toBe('  ')
+    const name = db.players[0].name
+    expect((await put(call, { name: '  ', headimg: '/media/img/avatar/demo.png', gender: '男' })).body.message).toBe('请填写昵称')
+    for (const bad of ['卡\u202e迷', '卡\n迷', '\u200b']) expect((await put(call, { name: bad, headimg: '/media/img/avatar/demo.png' })).status).toBe(422)
+    expect(db.players[0].name).toBe(name)
     expect((await put(call, { name: '', headimg: '/media/img/avatar/demo.png' })).body.message).toBe('请填写昵称')
     expect((await put(call, { name: '一'.repeat(21), headimg: '/media/img/avatar/demo.png' })).status).toBe(422)
     expect((await put(call, { name: 'x', headimg: 'https://elsewhere.example/a.png' })).body.message).toBe('头像无效')

@@ -13,6 +13,7 @@ import { lotteryState } from '../lotteries.ts'
 import { welfareState } from '../welfare.ts'
 import { FRAME_COUNT, frameEntry, registerFrameLabels } from '../seed/frames.ts'
 import { registerAccountLabels } from '../seed/accountPictures.ts'
+import { TEXT_MAX, nameFault } from '../../src/rules/text.ts'
 
 export const GENDERS = ['男', '女', '']
 
@@ -40,8 +41,10 @@ const routes: RouteModule = ({ api, db }) => {
     const b = await fieldsOf<{ name: string; headimg: string; gender?: string }>(c, { name: 'text', headimg: 'text', gender: 'text?' })
     const gender = b.gender ?? ''
     const name = b.name
-    if (!name.length) refuse(422, '请填写昵称')
-    if ([...name].length > 20) refuse(422, '昵称不超过20个字')
+    const fault = nameFault(name, TEXT_MAX.nickname)
+    if (fault === 'blank') refuse(422, '请填写昵称')
+    if (fault === 'control') refuse(422, '昵称不能包含特殊字符')
+    if (fault === 'long') refuse(422, `昵称不超过${TEXT_MAX.nickname}个字`)
     // an avatar is the current one or a picture this player uploaded
     const upload = /^\/stand-in\/uploads\/([\w-]+)$/.exec(b.headimg)
     const own = upload && uploads().get(upload[1])?.player_id === p.id

@@ -16,6 +16,7 @@ import { rankingTime, registerRankingLabels, seedRanking } from '../seed/ranking
 import { GRANT_VALID_MS, PHONE_RE, authStateOf, isProvider, issueSession, maskedPhone, newSmsCode, playerByPhone, takeSmsCode } from '../signIn.ts'
 import { testState } from '../testHooks.ts'
 import { joinedActivities } from './profile.ts'
+import { TEXT_MAX, charCount } from '../../src/rules/text.ts'
 
 const WRONG_PHONE = '请输入正确的手机号'
 
@@ -130,6 +131,7 @@ const routes: RouteModule = ({ api, db, options }) => {
   })
 
   api.get('/users/actions/get_click_id', (c) => {
+    if (['gdt_vid', 'path1'].some((k) => charCount(c.req.query(k) ?? '') > TEXT_MAX.clickId)) return fail(c, 422, '参数过长')
     state.clickIds.push({ gdt_vid: c.req.query('gdt_vid') ?? '', path1: c.req.query('path1') ?? '', player_id: playerOf(c, db)?.id ?? null })
     return c.json({ message: 'ok' })
   })
@@ -138,6 +140,7 @@ const routes: RouteModule = ({ api, db, options }) => {
     const p = needPlayer(c, db)
     if (p instanceof Response) return p
     const b = await fieldsOf<{ gdt_vid?: string }>(c, { gdt_vid: 'text?' })
+    if (charCount(b.gdt_vid ?? '') > TEXT_MAX.clickId) return fail(c, 422, '参数过长')
     clickIds.push({ player_id: p.id, gdt_vid: b.gdt_vid ?? '', at: db.now().toISOString() })
     return c.json({ message: 'ok' })
   })

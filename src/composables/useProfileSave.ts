@@ -15,6 +15,7 @@ import { $upload } from '@/members/utils'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { onUnload } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
+import { TEXT_MAX, nameFault } from '@/rules/text'
 
 export const SAVE_BACK_DELAY = 1300
 
@@ -30,8 +31,11 @@ export function genderOf(value: unknown): Gender {
 /** The check of a save: the toast that stops it, or '' when it may go. */
 export function profileProblem(fields: Pick<ProfileFields, 'headimg' | 'name'>): string {
   if (!fields.headimg) return '请选择头像~'
-  // a nickname of blanks is a nickname
-  if (!fields.name) return '请填写昵称~'
+  // the stand-in refuses the same: blanks, control or direction characters, more than it keeps
+  const fault = nameFault(fields.name, TEXT_MAX.nickname)
+  if (fault === 'blank') return '请填写昵称~'
+  if (fault === 'control') return '昵称不能包含特殊字符~'
+  if (fault === 'long') return `昵称不超过${TEXT_MAX.nickname}个字~`
   return ''
 }
 

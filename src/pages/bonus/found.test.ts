@@ -90,7 +90,9 @@ describe('welfare room creation', () => {
     ['no gifts', { roomKl: '' }, 0, '请选择赠品'],
     ['a password room without code', { roomKl: '' }, 1, '请填写房间口令'],
     ['a welfare room without code', { isSelect: 2, roomKl: '' }, 1, null],
-    ['blanks are text', { roomName: ' ', roomJs: ' ', roomKl: ' ' }, 1, null],
+    ['a name of blanks', { roomName: ' ', roomJs: ' ', roomKl: ' ' }, 1, '请填写房间名'],
+    ['a name with a direction mark', { roomName: '房\u200f间' }, 1, '房间名不能包含特殊字符'],
+    ['blanks are an introduction and a code', { roomJs: ' ', roomKl: ' ' }, 1, null],
   ])('checks in order: %s', (_what, change, gifts, problem) => {
     expect(formProblem({ ...full, ...change }, gifts)).toBe(problem)
   })

@@ -111,17 +111,30 @@ describe('save', () => {
     expect(sends(sent, 'PUT', '/user')).toHaveLength(0)
   })
 
-  it('saves a nickname of blanks once and goes back 1300 ms later; a second tap sends nothing', async () => {
+  it.each([
+    ['blanks', '   ', '请填写昵称~'],
+    ['a direction mark', '卡\u202e迷', '昵称不能包含特殊字符~'],
+  ])('refuses a nickname of %s before sending it', async (_what, name, message) => {
+    const sent = backend()
+    const w = await mount()
+    await w.get('[data-test=name-input]').setValue(name)
+    await w.get('[data-test=save]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([message])
+    expect(sends(sent, 'PUT', '/user')).toHaveLength(0)
+  })
+
+  it('saves a nickname once and goes back 1300 ms later; a second tap sends nothing', async () => {
     const sent = backend()
     const w = await mount()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await w.get('[data-test=name-input]').setValue('   ')
+    await w.get('[data-test=name-input]').setValue(' 卡迷 ')
     await w.get('[data-test=save]').trigger('click')
     await w.get('[data-test=save]').trigger('click')
     await flushPromises()
     await w.get('[data-test=save]').trigger('click')
     await flushPromises()
-    expect(sends(sent, 'PUT', '/user').map((r) => r.body.name)).toEqual(['   '])
+    expect(sends(sent, 'PUT', '/user').map((r) => r.body.name)).toEqual([' 卡迷 '])
     expect(toasts()).toContain('更新成功，跳转中~')
     vi.advanceTimersByTime(SAVE_BACK_DELAY - 1)
     expect(top()?.route).toBe('pages/myProfile/index')

@@ -49,7 +49,9 @@ describe('address form checks', () => {
     ['a first digit 2', { phone: '23800138000' }, true, '请填写正确的手机号'],
     ['no region', {}, false, '请选择所在地区'],
     ['no street', { address: '' }, true, '请填写详细地址'],
-    ['a name of spaces', { consignee: '   ' }, true, null],
+    ['a name of spaces', { consignee: '   ' }, true, '请填写收货人姓名'],
+    ['a name with a direction mark', { consignee: '李\u202e四' }, true, '收货人姓名不能包含特殊字符'],
+    ['a street of 201 characters', { address: '街'.repeat(201) }, true, '详细地址不超过200个字'],
   ])('%s', async (_name, change, region, message) => {
     const { wrapper, sent } = await form()
     await type(wrapper, { consignee: '李四', phone: '13800138000', address: '世纪大道 1号', ...change })

@@ -11,10 +11,11 @@ import { onLoad, onShow, onUnload } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import type { User } from '@/types/user'
 import type { WelfareCreateBody } from '@/types/welfare'
+import { TEXT_MAX, nameFault } from '@/rules/text'
 import { clearGiftPick, dropFromFields, emptyPick, readGiftPick, withoutGift, type GiftPick } from './giftPick'
 
-export const NAME_MAX = 15
-export const INTRO_MAX = 60
+export const NAME_MAX = TEXT_MAX.roomTitle
+export const INTRO_MAX = TEXT_MAX.roomIntro
 export const CODE_MAX = 15
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -34,7 +35,10 @@ export interface WelfareFields {
 
 /** The first check that fails, in the form's order; null when the room may be created. */
 export function formProblem(f: WelfareFields, giftCount: number): string | null {
-  if (!f.roomName) return '请填写房间名'
+  const name = nameFault(f.roomName, TEXT_MAX.roomTitle)
+  if (name === 'blank') return '请填写房间名'
+  if (name === 'control') return '房间名不能包含特殊字符'
+  if (name === 'long') return `房间名不超过${TEXT_MAX.roomTitle}字`
   if (!f.roomJs) return '请填写活动介绍'
   if (!giftCount) return '请选择赠品'
   if (f.isSelect === 3 && !f.roomKl) return '请填写房间口令'
