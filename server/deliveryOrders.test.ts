@@ -63,7 +63,7 @@ describe('delivery create', () => {
     expect(lot).toMatchObject({ union_status: 'picked', pick_order: { uuid: created.body.order.uuid } })
     const uuid = created.body.order.uuid
     expect((await call('GET', `/orders/${uuid}`)).body.info).toMatchObject({ union_status: 'pay_pending', is_closeable: true, address: { consignee: '李小卡', city: '杭州市' } })
-    await app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: created.body.order.number }) })
+    await app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: created.body.order.uuid }) })
     const paid = (await call('GET', `/orders/${uuid}`)).body.info
     expect(paid).toMatchObject({ union_status: 'deliver_pending', money_price: 1000, carriage: 1000, deliver_type: 'express' })
     expect(paid.skus).toEqual([expect.objectContaining({ title: '镭射徽章套组', total: 1, money_price: 1500 })])

@@ -33,3 +33,14 @@ describe('the stand-in wallet', () => {
     expect(page).not.toContain('<b>x')
   })
 })
+
+describe('the wallet’s key', () => {
+  it('is the order’s uuid, never its payment number', async () => {
+    const { app, order } = withOrder({ payment_number: 'ZV2025061512300010001' })
+    const pay = (key: string) => app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: key }) })
+    expect((await pay('ZV2025061512300010001')).status).toBe(404)
+    expect(await (await app.request('/stand-in/wallet?order=ZV2025061512300010001')).text()).toContain('订单不存在')
+    expect(order.pay_status).toBe(1)
+    expect((await pay('o-wallet-1')).status).toBe(200)
+  })
+})

@@ -2,11 +2,14 @@
 // payment opens: a page that pays or cancels one order, as a wallet would.
 import type { RouteModule } from '../context.ts'
 import { fail, fieldsOf, standInPage, own } from '../context.ts'
-import type { Order } from '../db.ts'
-import { findOrder, settleOrder } from '../payments.ts'
+import type { Db, Order } from '../db.ts'
+import { settleOrder } from '../payments.ts'
 import { expireIfDue } from '../release.ts'
 
 const PROVIDERS: Record<string, string> = { alipay: '支付宝', wxpay: '微信支付' }
+
+/** The wallet finds an order by its uuid, a key no one guesses; never by its payment number (a time and a counter). */
+const walletOrder = (db: Db, key: string) => db.orders.find((o) => o.uuid === key)
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 const yuan = (cents: number) => (Number(cents || 0) / 100).toFixed(2)
@@ -43,14 +46,14 @@ const routes: RouteModule = ({ pages, db }) => {
   pages.get('/wallet', (c) => {
     const key = c.req.query('order') ?? ''
     const provider = c.req.query('provider') ?? 'alipay'
-    const found = key ? findOrder(db, key) : undefined
+    const found = key ? walletOrder(db, key) : undefined
     // a released or expired order is gone for the wallet
     const order = found && (found.pay_status === 2 || !expireIfDue(db, found)) ? found : undefined
     return c.html(standInPage(own(PROVIDERS, provider) ?? PROVIDERS.alipay, walletBody(order, key, provider)))
   })
   pages.post('/wallet/pay', async (c) => {
     const b = await fieldsOf<{ order?: string }>(c, { order: 'text?' })
-    const order = b.order ? findOrder(db, String(b.order)) : undefined
+    const order = b.order ? walletOrder(db, String(b.order)) : undefined
     if (!order || settleOrder(db, order) === 'closed') return fail(c, 404, '订单不存在或已关闭')
     return c.json({ status: 'paid' })
   })

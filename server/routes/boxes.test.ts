@@ -37,7 +37,7 @@ describe('blind-box rooms', () => {
     expect(created.order).toMatchObject({ box_animation: 2, box_indexes: [10, 12, 1] })
     // held while unpaid
     expect(await status()).toEqual([1, 1, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1])
-    await payInWallet(created.pay_config.data.orderNo)
+    await payInWallet(created.order.uuid)
 
     const room = findRoom(db, ROOM_1)!.room
     const pkg = (await get(`/package/${created.order.uuid}`, 'tk2')).body
@@ -81,7 +81,7 @@ describe('blind-box rooms', () => {
   it('gives a card-collecting chance and a lottery code with each box of such a series', async () => {
     const { get, post, payInWallet } = setup()
     const created = (await post('/box-order/confirm', { room_id: 9031, sku_index: 1, page_uuid: 'box-page-03', total: 3, ...noBalances }, 'tk2')).body
-    await payInWallet(created.pay_config.data.orderNo)
+    await payInWallet(created.order.uuid)
     expect((await get(`/package/${created.order.uuid}`, 'tk2')).body).toMatchObject({ reward_jika_times: { total: 3 }, reward_lottery_ticket: { total: 3 } })
   })
 

@@ -25,7 +25,7 @@ describe('gacha machine', () => {
     expect((await post('/egg-lottery/order/preview', body, 'tk2')).body.order).toMatchObject({ product_money_price: 2970, pay_money_price: 2970 })
     const created = (await post('/egg-lottery/order/confirm', body, 'tk2')).body
     expect(created).toMatchObject({ is_need_pay: true, pay_config: { code: 'Y000' } })
-    expect((await payInWallet(created.pay_config.data.orderNo)).status).toBe(200)
+    expect((await payInWallet(created.order.uuid)).status).toBe(200)
 
     expect(lotsOf(1002)).toBe(before + 3)
     const pkg = (await get(`/package/${created.order.uuid}`, 'tk2')).body

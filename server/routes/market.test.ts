@@ -11,9 +11,9 @@ function setup() {
   const listing = (uuid: string) => findResale(db, { uuid })!
   const buy = (uuid: string, token = 'tk') => call('POST', '/asset/resale-order/confirm', { resale_id: listing(uuid).id }, token)
   // the stand-in wallet pays the order of a create reply, as the player's tap there does
-  const payInWallet = async (reply: { pay_config: { data: { orderNo: string } } }) => {
+  const payInWallet = async (reply: { order: { uuid: string } }) => {
     const res = await app.fetch(
-      new Request('http://127.0.0.1:8080/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: reply.pay_config.data.orderNo }) }),
+      new Request('http://127.0.0.1:8080/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: reply.order.uuid }) }),
     )
     return { status: res.status }
   }

@@ -137,7 +137,7 @@ describe('the order list and its moves', () => {
     const res = await call('POST', '/orders/ord-seed-pay-1/payment-config')
     expect(res.body).toMatchObject({ order: { uuid: 'ord-seed-pay-1' }, pay_config: { code: 'Y000', provider: 'alipay', data: { orderNo: expect.any(String) } } })
     expect((await call('POST', '/orders/ord-seed-ship-1/payment-config')).status).toBe(409)
-    await app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: res.body.pay_config.data.orderNo }) })
+    await app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: res.body.order.uuid }) })
     expect(state('ord-seed-pay-1')).toBe('deliver_pending')
     expect((await app.request('/stand-in/test/orders/ord-seed-pay-1/ship', { method: 'POST' })).status).toBe(200)
     expect((await call('GET', '/orders/ord-seed-pay-1')).body.info).toMatchObject({ union_status: 'delivered', deliverRecord: { express_name: '顺丰速运' } })

@@ -44,7 +44,7 @@ describe('postcard rooms', () => {
     const created = (await post('/yifanshang/orders', { room_id, pay_total: 1, ...noBalances })).body
     expect(created).toMatchObject({ is_need_pay: true, pay_config: { code: 'Y000', data: { orderNo: created.order.number } } })
     expect(created.pay_config.data.payLink).toBeUndefined()
-    expect((await payInWallet(created.pay_config.data.orderNo)).status).toBe(200)
+    expect((await payInWallet(created.order.uuid)).status).toBe(200)
     const pkg = await get(`/package/${created.order.uuid}`)
     expect(pkg.body.skus).toHaveLength(1)
     expect(pkg.body.skus[0]).toMatchObject({ total: 1, sku_total: 1 })

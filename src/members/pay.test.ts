@@ -88,4 +88,11 @@ describe('the pay step', () => {
     expect(fail).toHaveBeenCalledTimes(1)
     expect(openOutsideApp).not.toHaveBeenCalled()
   })
+
+  it('hands the wallet the order’s uuid, not its payment number', async () => {
+    vi.mocked(openOutsideApp).mockResolvedValue({ extraData: { status: 'cancel' } })
+    pay({ ...reply(), pay_config: { code: 'Y000', provider: 'alipay', data: { orderNo: 'ZV2025061512300010001' } }, success: vi.fn(), fail: vi.fn() })
+    await flushPromises()
+    expect(vi.mocked(openOutsideApp).mock.calls[0][0]).toBe('/stand-in/wallet?order=o-pay-1&provider=alipay')
+  })
 })

@@ -15,7 +15,8 @@ function providerOf(config: PayConfig | undefined): PaymentProvider {
 
 /** Starts the payment and returns at once; later calls `success` or `fail` (the payment settles once). */
 export function pay(args: PayArgs, service: PaymentService = payment): void {
-  const orderKey = String(args.pay_config?.data?.orderNo || args.order?.uuid || '')
+  // the wallet takes the order's uuid, never its payment number, which can be guessed
+  const orderKey = String(args.order?.uuid ?? '')
   service.requestPayment({ provider: providerOf(args.pay_config), orderKey }).then(
     (outcome) => (outcome === 'success' ? args.success() : args.fail()),
     () => args.fail(),

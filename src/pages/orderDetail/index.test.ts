@@ -80,7 +80,7 @@ describe('order detail', () => {
     expect(s.sent.filter((r) => r.method === 'PUT')).toEqual([])
 
     vi.mocked(payStep).mockImplementationOnce((args: PayArgs) => {
-      void Promise.resolve(s.app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: args.pay_config?.data?.orderNo }) })).then(() => args.success())
+      void Promise.resolve(s.app.request('/stand-in/wallet/pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order: args.order?.uuid }) })).then(() => args.success())
     })
     await tapAction(wrapper, 'pay')
     await flushPromises()

@@ -112,7 +112,8 @@ describe('buying a listing', () => {
     const create = f.sent.find((s) => s.path === '/asset/resale-order/confirm')!
     expect(create.body).toEqual({ resale_id: 7 })
     expect(keyOf(create)).toEqual(expect.any(String))
-    expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderKey: 'ZV7' })
+    // the wallet takes the order's uuid, never its payment number
+    expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderKey: 'o-7' })
     expect(toast).toHaveBeenCalledWith('购买成功，即将跳转~')
     expect(gets(f.sent)).toBe(2)
     vi.advanceTimersByTime(JUMP_DELAY - 1)
