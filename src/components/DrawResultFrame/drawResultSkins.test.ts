@@ -20,6 +20,7 @@ import SeizePopup from '@/pages/seizeExchange/components/OpenBoxPopup.vue'
 import ComboPopup from '@/pages/combo/components/ComboOpenBoxPopup.vue'
 import FudaiPopup from '@/pages/fudai/components/OpenBoxPopup.vue'
 import CardMachinePopup from '@/pages/choukaji/components/OpenBoxPopup.vue'
+import MeleePopup from '@/pages/melee/components/OpenBoxPopup.vue'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -42,10 +43,12 @@ describe.each([
   ['the postcard room', PostcardPopup, 600],
   ['the gacha egg', GachaPopup, 600],
   ['the seize room', SeizePopup, 600],
+  // continue only: no way to the cabinet, no exchange
+  ['the melee room', MeleePopup, 600, null],
   ['the combo bag', ComboPopup, 600],
   ['the lucky bag', FudaiPopup, 600],
   ['the card machine', CardMachinePopup, 600, 'pages/myCards/index'],
-] as [string, Component, number, string?][])('%s', (_skin, Skin, revealMs, cabinet = 'pages/myBox/index') => {
+] as [string, Component, number, (string | null)?][])('%s', (_skin, Skin, revealMs, cabinet = 'pages/myBox/index') => {
   function open(replies: { status?: number; body: unknown }[], setting: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
     const queue = [...replies]
     const answer = () => (queue.length > 1 ? queue.shift() : queue[0])
@@ -107,6 +110,10 @@ describe.each([
   it('takes the player to the cabinet and hands control back', async () => {
     const { w } = open([revealed])
     await toResult()
+    if (cabinet === null) {
+      expect(w.find('[data-test=to-box]').exists()).toBe(false)
+      return
+    }
     await w.get('[data-test=to-box]').trigger('click')
     expect(routerState.stack.at(-1)?.route).toBe(cabinet)
     expect(w.emitted('close')).toHaveLength(1)
@@ -124,6 +131,11 @@ describe.each([
   it('opens the exchange of the draw’s lots once, and offers none when the settings ban it', async () => {
     const { w } = open([revealed])
     await toResult()
+    if (cabinet === null) {
+      expect(w.find('[data-test=again]').exists()).toBe(true)
+      expect(w.find('[data-test=exchange]').exists()).toBe(false)
+      return
+    }
     await w.get('[data-test=exchange]').trigger('click')
     expect(w.findComponent({ name: 'ReturnSalePopup' }).props('ids')).toEqual([41, 42])
 
