@@ -39,6 +39,34 @@ describe('the goods order previews', () => {
     expect(redirect).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/orderDetail\/index\?uuid=ord-/))
   })
 
+  it('says "支付成功" only once the order itself is paid: a wallet report alone opens the order as it stands', async () => {
+    const s = useStandIn()
+    s.signIn(1001)
+    const toast = vi.spyOn(feedback, 'toast')
+    const pay = vi.spyOn(payment, 'requestPayment').mockResolvedValue('success')
+    const redirect = vi.spyOn(router, 'redirectTo').mockImplementation(() => ({ ok: true }))
+    const { wrapper } = await mountPage(CartPreview, 'pages/orderPreview/index', { cart_ids: '1,2' })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await wrapper.get('[data-test="submit"]').trigger('click')
+      await vi.runAllTimersAsync()
+    } finally {
+      vi.useRealTimers()
+    }
+    await flushPromises()
+    expect(s.sent.filter((r) => r.path === '/order/order-info')).toHaveLength(3)
+    expect(toast).not.toHaveBeenCalledWith('支付成功')
+    expect(redirect).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/orderDetail\/index\?uuid=ord-/))
+    // paid for real, the next order says so
+    pay.mockImplementation(async ({ orderKey }) => {
+      settleOrder(s.db, findOrder(s.db, orderKey)!)
+      return 'success'
+    })
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('支付成功')
+  })
+
   it('asks for an address before a create', async () => {
     const s = useStandIn()
     s.signIn(1002)

@@ -1,12 +1,13 @@
 // The order of goods shipped to an address (the cart's ticked lines, one
 // product): priced once as the page opens, then created for the chosen
 // address and paid in the wallet, one submit at a time; a retry keeps the
-// order's key. A paid order opens its detail page in place of the preview.
+// order's key. A paid order opens its detail page in place of the preview;
+// "支付成功" only once the order itself says it was paid, not the wallet alone.
 import { ref, shallowRef } from 'vue'
 import { createKey } from '@/api/idempotency'
 import type { CheckoutCalls } from '@/api/order'
 import { useAsyncAction } from '@/composables/useAsyncAction'
-import { payInAppDone } from '@/composables/checkoutRoads'
+import { paidByBackend, payInAppDone } from '@/composables/checkoutRoads'
 import { loadDefaultAddress } from '@/components/SelectAddress/chooseAddress'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/router'
@@ -54,7 +55,7 @@ export function useGoodsOrder(calls: CheckoutCalls) {
     }
     const { order } = res.data
     if (res.data.is_need_pay && !(await payInAppDone(res.data))) return
-    toast(ORDER_PAID)
+    if (!res.data.is_need_pay || (await paidByBackend(res.data))) toast(ORDER_PAID)
     redirectTo(`/pages/orderDetail/index?uuid=${encodeURIComponent(order.uuid)}`)
   })
 
