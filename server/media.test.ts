@@ -1,6 +1,8 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas'
 import { describe, expect, it } from 'vitest'
-import { mediaRoutes } from './media'
+import { createStandIn } from './app'
+import { mediaRoutes, pictureDesign, RING_SHARE } from './media'
+import { extraLabels } from './seed/media'
 
 const media = mediaRoutes()
 const get = (path: string, headers: Record<string, string> = {}) => media.request(`/media/${path}`, { headers })
@@ -61,6 +63,49 @@ describe('/media/ pictures', () => {
     expect(share(index.ink)).toBeLessThan(0.5)
     const differing = index.ink.filter((v, i) => v !== mine.ink[i]).length
     expect(differing / index.ink.length).toBeGreaterThan(0.05)
+  })
+
+  it('draws every seeded label in glyphs the font has', () => {
+    // the stand-in's routes register their pictures' labels
+    createStandIn()
+    const draw = (ch: string) => {
+      const canvas = createCanvas(40, 40)
+      const g = canvas.getContext('2d')
+      g.font = '700 30px "Zolvane Sans"'
+      g.fillText(ch, 2, 32)
+      return Buffer.from(g.getImageData(0, 0, 40, 40).data).toString('base64')
+    }
+    // a code point no font has: what a missing glyph looks like
+    const missing = draw('\u{10FFFD}')
+    const chars = new Set(Object.values(extraLabels).flatMap((l) => [...(l.label ?? '')].filter((ch) => ch.trim())))
+    expect([...chars].filter((ch) => draw(ch) === missing)).toEqual([])
+  })
+
+  it.each(['img/avatar/frame-gold.png', 'img/avatar/frame-silver.png', 'img/avatar/frame-v1.png'])('draws the avatar frame %s as a ring round a clear middle', async (path) => {
+    createStandIn()
+    const img = await loadImage(Buffer.from(await (await get(path)).arrayBuffer()))
+    const canvas = createCanvas(img.width, img.height)
+    const g = canvas.getContext('2d')
+    g.drawImage(img, 0, 0)
+    const alpha = (x: number, y: number) => g.getImageData(x, y, 1, 1).data[3]
+    const mid = Math.floor(img.width / 2)
+    const band = Math.floor((img.width * RING_SHARE) / 2)
+    // the avatar shows through the middle, and well into it
+    expect([alpha(mid, mid), alpha(mid - img.width / 4, mid), alpha(mid, mid + img.width / 4)]).toEqual([0, 0, 0])
+    // the ring itself is solid
+    expect([alpha(band, mid), alpha(mid, img.height - 1 - band)]).toEqual([255, 255])
+  })
+
+  it("draws the sign-out dialog's title in words that read on the dialog's white", () => {
+    createStandIn()
+    const hex = pictureDesign('img/zolvane/profile/logout-title.png').background
+    const channel = (i: number) => {
+      const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    }
+    const luminance = 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2)
+    // white words on the tile, and the tile on white, both at least 4.5:1
+    expect(1.05 / (luminance + 0.05)).toBeGreaterThanOrEqual(4.5)
   })
 
   it('answers WebP for a .webp address and a tone for a sound', async () => {

@@ -28,10 +28,13 @@ function hue(s: string): number {
 }
 
 /** A picture's design: its size, tile colour and words. */
-export function pictureDesign(path: string): { label: string; width: number; height: number; background: string } {
-  const { label, width, height, color } = mediaLabel(path)
-  return { label, width, height, background: color ?? `hsl(${hue(path)} 70% 62%)` }
+export function pictureDesign(path: string): { label: string; width: number; height: number; background: string; ring: boolean } {
+  const { label, width, height, color, ring } = mediaLabel(path)
+  return { label, width, height, background: color ?? `hsl(${hue(path)} 70% 62%)`, ring: !!ring }
 }
+
+/** The ring's width: an avatar frame is a band round a clear middle. */
+export const RING_SHARE = 0.12
 
 export type PictureFormat = 'png' | 'webp' | 'jpeg'
 
@@ -86,11 +89,20 @@ export function outputSize(width: number, height: number, resize: Resize): { wid
 }
 
 async function drawPicture(path: string, resize: Resize, format: PictureFormat): Promise<Uint8Array> {
-  const { label, width, height, background } = pictureDesign(path)
+  const { label, width, height, background, ring } = pictureDesign(path)
   const out = outputSize(width, height, resize)
   const canvas = createCanvas(out.width, out.height)
   const g = canvas.getContext('2d')
   g.scale(out.width / width, out.height / height)
+  if (ring) {
+    const band = Math.min(width, height) * RING_SHARE
+    g.strokeStyle = background
+    g.lineWidth = band
+    g.beginPath()
+    g.arc(width / 2, height / 2, (Math.min(width, height) - band) / 2, 0, Math.PI * 2)
+    g.stroke()
+    return new Uint8Array(format === 'png' ? await canvas.encode('png') : await canvas.encode(format))
+  }
   g.fillStyle = background
   g.beginPath()
   g.roundRect(0, 0, width, height, Math.min(width, height) * 0.08)

@@ -6,7 +6,8 @@ const LABELS: Record<string, Partial<MediaLabel>> = {
   'img/zolvane/profile/upload.png': { label: '更换头像', width: 180, height: 60, color: '#ffcc0b' },
   'img/zolvane/profile/frame-btn.png': { label: '头像框', width: 180, height: 60, color: '#ffcc0b' },
   'img/zolvane/profile/logout.png': { label: '退出登录', width: 200, height: 88, color: '#e0e0e0' },
-  'img/zolvane/profile/logout-title.png': { label: '退出登录', width: 300, height: 60, color: '#ffffff' },
+  // white words on the dialog's white would not read
+  'img/zolvane/profile/logout-title.png': { label: '退出登录', width: 300, height: 60, color: '#333333' },
   'img/zolvane/profile/save.png': { label: '保存', width: 460, height: 88, color: '#ffcc0b' },
   'img/zolvane/profile/frame-save.png': { label: '保存', width: 600, height: 92, color: '#ffcc0b' },
   'img/zolvane/profile/frame-chosen.png': { label: '✓', width: 44, height: 44, color: '#ffcc0b' },

@@ -131,7 +131,7 @@ export function registerMachinePictures(): void {
     [at('energy')]: c('⚡', 36, 36, '#ffb300'),
     'img/zolvane/pool/record-title.png': c('抽卡记录', 480, 120, '#8b5cf6'),
     'img/zolvane/drawCard/logo.png': c('Zolvane', 240, 56, '#222222'),
-    'img/zolvane/drawCard/heat.png': c('🔥', 26, 26, '#ff5a1f'),
+    'img/zolvane/drawCard/heat.png': c('热', 26, 26, '#ff5a1f'),
     'img/zolvane/drawCard/coin.png': c('币', 32, 32, '#ffb300'),
   }
   for (const [i, cls] of MACHINE_CLASSES.entries()) {

@@ -5,8 +5,8 @@ const icon = (label: string, color = '#ffb300'): Partial<MediaLabel> => ({ label
 const tile = (label: string, color: string): Partial<MediaLabel> => ({ label, width: 330, height: 180, color })
 
 export const centerLabels: Record<string, Partial<MediaLabel>> = {
-  // the demo player's avatar frame: a light tint, so the avatar shows through
-  'img/avatar/frame-gold.png': { label: ' ', width: 160, height: 160, color: 'rgba(255, 190, 0, 0.35)' },
+  // the demo player's avatar frame: a gold ring round the avatar
+  'img/avatar/frame-gold.png': { label: ' ', width: 160, height: 160, color: '#ffbe00', ring: true },
   'img/avatar/demo.png': { label: '小卡迷', width: 160, height: 160, color: '#5c9ded' },
   'img/zolvane/center/avatar-default.png': { label: '头像', width: 160, height: 160, color: '#c9c9c9' },
   'img/zolvane/center/sign-in.png': { label: '签到', width: 120, height: 120, color: '#ff7a2f' },

@@ -20,6 +20,6 @@ export function frameEntry(i: number, level: number): FrameEntry {
 export function registerFrameLabels(): void {
   for (let i = 0; i < FRAME_COUNT; i++) {
     extraLabels[`img/avatar/frame-preview-${i}.png`] = { label: i === 0 ? '无' : `V${i}`, width: 160, height: 160, color: COLORS[i] }
-    if (i > 0 && i !== 3) extraLabels[`img/avatar/frame-v${i}.png`] = { label: `V${i}`, width: 200, height: 200, color: COLORS[i] }
+    if (i > 0 && i !== 3) extraLabels[`img/avatar/frame-v${i}.png`] = { label: `V${i}`, width: 200, height: 200, color: COLORS[i], ring: true }
   }
 }

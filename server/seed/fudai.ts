@@ -139,7 +139,7 @@ function comboPagePictures() {
     [at('badge-sp')]: c('SP', 72, 40, '#e0457b'),
     [at('knob-combo')]: c('', 300, 96, '#c9302c'),
     [at('knob-treasure')]: c('', 300, 96, '#e0457b'),
-    [at('knob-lock')]: c('🔒', 300, 96, '#555555'),
+    [at('knob-lock')]: c('锁', 300, 96, '#555555'),
     [at('label-combo')]: c('连击', 80, 48, '#3b2a6b'),
     [at('label-treasure')]: c('秘宝', 80, 48, '#3b2a6b'),
     [at('btn-combo')]: c('连击', 200, 140, '#c9302c'),

@@ -169,5 +169,5 @@ function labelPictures(lotteries: SeedLottery[]) {
     for (const p of l.prizes) extraLabels[p.thumb.replace('/media/', '')] = { label: p.title, width: 200, height: 200 }
     for (const [i, img] of (l.images ?? []).entries()) extraLabels[img.replace('/media/', '')] = { label: `奖品详情 ${i + 1}`, width: 750, height: 500, color: '#8e6cf0' }
   }
-  extraLabels['img/avatar/frame-silver.png'] = { label: ' ', width: 160, height: 160, color: 'rgba(200, 200, 210, 0.35)' }
+  extraLabels['img/avatar/frame-silver.png'] = { label: ' ', width: 160, height: 160, color: '#c8c8d2', ring: true }
 }

@@ -128,7 +128,8 @@ export function registerSidePageLabels(): void {
     'img/zolvane/zone-banner.png': { label: '福袋专区', width: 690, height: 240, color: '#ff375f' },
     'img/zolvane/zone-price.png': { label: '￥', width: 32, height: 32, color: '#ff3b30' },
     'img/zolvane/zone-stamp.png': { label: '起', width: 48, height: 32, color: '#ff9f0a' },
-    'img/zolvane/zone-heat.png': { label: '🔥', width: 32, height: 32, color: '#ff3b30' },
+    // the words' font has no emoji: a glyph it lacks would draw as a box
+    'img/zolvane/zone-heat.png': { label: '热', width: 32, height: 32, color: '#ff3b30' },
     'img/zolvane/page-bg.png': { label: ' ', width: 750, height: 1624, color: '#fff4e0' },
     'img/zolvane/activity-poster.png': { label: '夏日领券节', width: 750, height: 6528, color: '#ff6b3d' },
     'img/zolvane/activity1-poster.png': { label: '周年庆领券', width: 750, height: 7000, color: '#7b61ff' },
