@@ -1,10 +1,39 @@
-// Delivery, orders and the address book: a pending order's lots shipped by
-// express with the carriage paid in the stand-in wallet, found in the order
-// list and opened; an address added from the "我的" tab.
+// Delivery, orders and the address book: a lot shipped from the cabinet and a
+// pending order's lots shipped from the order list, by express with the
+// carriage paid in the stand-in wallet, found and opened; an address added
+// from the "我的" tab.
 import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
 
 describe('shipping and the order pages', () => {
+  it('ships a lot from the cabinet by express, pays the carriage and finds it shipped on the all tab', async () => {
+    const app = await openApp('/#/pages/myBox/index', { player: 1001 })
+    await app.waitForRoute('pages/myBox/index')
+    const cabinet = app.top()
+    const tiles = cabinet.locator('[data-list="pending"] [data-lot-layout="tile"]', { hasText: '镭射徽章套组' })
+    await expect.poll(() => tiles.count()).toBeGreaterThan(0)
+    // the tile's words select it; its picture would open the lot's page
+    await tiles.first().locator('.lot-tile__title').click()
+    await expect.poll(() => cabinet.locator('[data-test="selected-count"]').textContent()).toBe('(已选1件)')
+    await cabinet.locator('[data-test="deliver"]').click()
+    const sheet = app.page.locator('.delivery-pay-card')
+    await expect.poll(async () => (await sheet.locator('.checkout-pay-bar__amount').textContent())?.trim()).toBe('需支付：￥10.00')
+    await expect.poll(() => sheet.locator('[data-test="select-address"]').textContent()).toContain('李小卡')
+    await sheet.locator('.checkout-pay-bar__button').click()
+    await app.page.frameLocator('.outside-app iframe').locator('#pay').click()
+    await app.page.getByText('发货成功').waitFor()
+    await sheet.waitFor({ state: 'detached' })
+
+    const [create] = app.apiRequests('POST', '/package/deliver-order/confirm')
+    expect(create.body).toMatchObject({ address_id: 501, deliver_type: 'express' })
+    expect((create.body as { ids: number[] }).ids).toHaveLength(1)
+    expect(create.body).not.toHaveProperty('order_ids')
+    // the cabinet follows the shipment on its all tab, where the lot is a row with its order
+    await expect.poll(() => cabinet.locator('[data-tab="1"]').getAttribute('aria-selected')).toBe('true')
+    const row = cabinet.locator('[data-list="all"] [data-lot-layout="row"]', { hasText: '镭射徽章套组' }).first()
+    await row.locator('[data-view-order]').waitFor()
+  })
+
   it('ships a pending order by express, pays the carriage in the wallet, sees "发货成功" and opens the new order', async () => {
     const app = await openApp('/#/pages/center/index', { player: 1001 })
     await app.waitForRoute('pages/center/index')

@@ -20,6 +20,20 @@ describe('daily wheel', () => {
     await expect.poll(() => popup.locator('[data-test="win-row"]').count(), { timeout: 8000 }).toBe(1)
     const won = ((await popup.locator('[data-test="win-row"]').textContent()) ?? '').trim()
     expect(won).not.toBe('')
+    // the wheel came to rest with the won prize under its pointer
+    const wheel = page.locator('[data-test="prize-wheel"]')
+    await expect.poll(() => wheel.getAttribute('data-phase')).toBe('idle')
+    const under = await wheel.evaluate((el) => {
+      const p = el.querySelector('.prize-wheel__pointer')!.getBoundingClientRect()
+      const names = [...el.querySelectorAll('[data-test="wheel-prize"] .prize-wheel__name')]
+      const distance = (n: Element) => {
+        const r = n.getBoundingClientRect()
+        return Math.hypot(r.x + r.width / 2 - (p.x + p.width / 2), r.y + r.height / 2 - (p.y + p.height / 2))
+      }
+      return names.reduce((best, n) => (distance(n) < distance(best) ? n : best)).textContent?.trim() ?? ''
+    })
+    expect(under).not.toBe('')
+    expect(won).toContain(under)
     await popup.locator('[data-test="win-to-box"]').click()
     await app.waitForRoute('pages/myBox/index')
     await expect.poll(() => app.top().locator('.lot-tile', { hasText: won }).count()).toBeGreaterThan(0)

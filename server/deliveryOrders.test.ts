@@ -23,6 +23,17 @@ describe('delivery preview', () => {
     expect(dear.body.order.coupons.usable).toEqual([])
   })
 
+  it.each([
+    [9899, { carriage: 1000, pay_money_price: 1000, is_me: 1 }],
+    [9900, { carriage: 0, pay_money_price: 0, is_me: 2 }],
+  ])('a value of %i cents: express ships free from exactly 99 yuan', async (cents, priced) => {
+    const { preview, pendingLot } = setup()
+    const lot = pendingLot('镭射徽章套组')
+    lot.total = 1
+    lot.money_price = cents
+    expect((await preview({ ids: [lot.id] })).body.order).toMatchObject({ package_sum_money: cents, ...priced })
+  })
+
   it('charges nothing for the merchant logistics and offers a card-album lot by express only', async () => {
     const { preview, pendingLot, db } = setup()
     expect((await preview({ ids: [pendingLot('镭射徽章套组').id], deliver_type: 'custom_gateway' })).body.order).toMatchObject({ pay_money_price: 0, carriage: 1000, is_me: 1 })

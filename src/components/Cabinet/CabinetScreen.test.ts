@@ -34,6 +34,8 @@ interface FakeOptions {
   user?: User
   fail?: string[]
   perPage?: number
+  /** lots that a write leaves in the cabinet */
+  stay?: number[]
 }
 
 /** A cabinet backend over a list of pending lots; the lots a write names leave it. */
@@ -42,7 +44,7 @@ function fakeCabinet(start: packageSku[] = LOTS, opts: FakeOptions = {}) {
   const failing = new Set(opts.fail ?? [])
   const write = (path: string) => (r: SentRequest) => {
     if (failing.has(path)) return { status: 500, body: { code: 5000, message: '服务繁忙' } }
-    const gone = new Set<number>(r.body.ids)
+    const gone = new Set<number>((r.body.ids as number[]).filter((id) => !opts.stay?.includes(id)))
     for (let i = lots.length - 1; i >= 0; i--) if (gone.has(lots[i].id)) lots.splice(i, 1)
     return { message: 'ok', return_redpack: 0, return_score: 0 }
   }
@@ -259,6 +261,19 @@ describe('locking the selection', () => {
     expect(toast).toHaveBeenLastCalledWith('已转入保险箱~')
     expect(page.count()).toBe('(已选0件)')
     expect(page.tile(1)).toBeUndefined()
+  })
+
+  it('clears the whole selection after a lock, the select-all mark and lots still listed included', async () => {
+    // this backend locks lot 1 alone: lots 2, 6 and 7 stay pending and listed
+    fakeCabinet(LOTS, { stay: [2, 6, 7] })
+    const page = await open()
+    await page.press('select-all')
+    expect(page.checked()).toEqual(['lot 1', 'lot 2', 'lot 6', 'lot 7'])
+    await page.press('lock')
+    expect(page.tile(1)).toBeUndefined()
+    expect(page.checked()).toEqual([])
+    expect(page.count()).toBe('(已选0件)')
+    expect(page.mark()).toBe('false')
   })
 
   it('keeps the selection after a failed lock, without the loading indicator', async () => {

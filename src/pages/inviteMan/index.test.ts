@@ -80,6 +80,19 @@ describe('the figures and the code', () => {
     expect(qr[0].url).toBe('/api/miniapp/qrcode?path=/pages/index/index?inviter=u-demo-1001')
   })
 
+  it('encodes a uuid with characters of a query, so it stays the inviter and adds no key of its own', async () => {
+    const sent = backend()
+    const { wrapper } = await mountPage(Officer, 'pages/inviteMan/index', {}, { prepare: () => (useAppStore().userState = { name: '小卡迷', uuid: 'u 1&x=2#?' }) })
+    mounted.push(wrapper)
+    await flushPromises()
+    const [qr] = sent.filter((r) => r.path === '/miniapp/qrcode')
+    expect(qr.url).toBe('/api/miniapp/qrcode?path=/pages/index/index?inviter=u%201%26x%3D2%23%3F')
+    // the backend undoes one level as it reads `path`: the whole uuid is still inside it
+    const query = new URL(qr.url, 'http://127.0.0.1').searchParams
+    expect([...query.keys()]).toEqual(['path'])
+    expect(query.get('path')).toBe('/pages/index/index?inviter=u 1&x=2#?')
+  })
+
   it('signed out: "请先登录", figures 0, no code asked for; the dialog has no picture and saving says nothing', async () => {
     const sent = backend({ signedIn: false })
     const w = await open()

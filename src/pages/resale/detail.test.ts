@@ -9,7 +9,6 @@ import { payment } from '@/platform/pay'
 import { shareService } from '@/platform/share'
 import type { resale } from '@/types/resale'
 import Screen from './detail.vue'
-import { JUMP_DELAY } from './components/useResaleDetail'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -116,7 +115,8 @@ describe('buying a listing', () => {
     expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderKey: 'o-7' })
     expect(toast).toHaveBeenCalledWith('购买成功，即将跳转~')
     expect(gets(f.sent)).toBe(2)
-    vi.advanceTimersByTime(JUMP_DELAY - 1)
+    // the wait written out, so a change of the code's constant shows
+    vi.advanceTimersByTime(1499)
     expect(redirect).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(redirect).toHaveBeenCalledWith('/pages/myBox/index')
@@ -130,7 +130,7 @@ describe('buying a listing', () => {
     const redirect = vi.spyOn(router, 'redirectTo')
     await page.press('buy')
     page.page.hooks.unload.forEach((fn) => fn())
-    vi.advanceTimersByTime(JUMP_DELAY)
+    vi.advanceTimersByTime(1500)
     expect(redirect).not.toHaveBeenCalled()
   })
 
