@@ -48,6 +48,8 @@ describe('the card-machine tab', () => {
     expect(machines()).toHaveLength(0)
     expect(types(sent)).toEqual(['ui_activity_draw_card_1', 'ui_activity_draw_card_2'])
     expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
+    // the tabs stand in their tab list
+    expect(tabs().every((t) => t.element.parentElement?.getAttribute('role') === 'tablist')).toBe(true)
     answer({ list: [card('c')] })
     await flushPromises()
     expect(machines()).toHaveLength(1)
