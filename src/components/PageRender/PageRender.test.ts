@@ -10,6 +10,7 @@ import Banner from '@/components/Banner/Banner.vue'
 import Row1 from '@/components/Row1/Row1.vue'
 import MultiList from '@/components/MultiList/MultiList.vue'
 import ActivityList from '@/components/ActivityList/ActivityList.vue'
+import LinkTileList from '@/components/LinkTileList/LinkTileList.vue'
 
 const slide = (n: number) => ({ image: `/media/img/b${n}.png`, link: { type: 'page', path: '/pages/index/list?numbers=1' } })
 /** The page drawn, its theme's code loaded and its first frame painted. */
@@ -175,6 +176,22 @@ describe('list modules', () => {
     await w.setProps({ refreshCounter: 1 })
     await flushPromises()
     expect(seen).toEqual(['1,2@1', '1,2@2', '1,2@1'])
+  })
+
+  it.each([
+    ['categories', 'pages/category/index', { category_id: '5' }],
+    ['ips', 'pages/search/index', {}],
+  ] as const)('%s: the whole list of tiles, each tap opening its item', async (kind, route, query) => {
+    useFakeBackend({
+      [`GET /page-modules/${kind}`]: () => ({ list: [{ id: 5, title: '星港', thumb: '/media/t5.png' }, { id: 6, title: '远海', thumb: '' }], current_page: 1, item_total: 2 }),
+    })
+    const w = mount(LinkTileList, { props: { kind } })
+    await flushPromises()
+    expect(w.findAll('.link-tiles__title').map((t) => t.text())).toEqual(['星港', '远海'])
+    expect(w.findAll('.link-tiles__thumb')).toHaveLength(1)
+    await w.findAll('.link-tiles__item')[0].trigger('click')
+    expect(top()?.route).toBe(route)
+    expect(top()?.query).toMatchObject(query)
   })
 
   it('asks for nothing without ids', async () => {
