@@ -7,7 +7,7 @@
 //
 //   const box = useOpenBox()
 //   <PayCard v-if="box.isShowPayCard.value" :info="box.payCardInfo.value" :buyTotal="box.buyTotal.value" v-on="box.sheetEvents" />
-import { computed, nextTick, onMounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onMounted, reactive, ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
 import { createFreeBoxOrder, getBoxDanmus, getOpenBox, spendPropCard } from '@/api/box'
 import { useAsyncAction } from '@/composables/useAsyncAction'
@@ -204,7 +204,8 @@ export function useOpenBox() {
     if (loaded && handedTotal) void purchase.buy(sellsOneBox(boxInfo.value) ? 1 : handedTotal)
   })
 
-  return {
+  // one reactive object: the page reads and sets its members as `box.name`
+  return reactive({
     boxUuid,
     roomId,
     skuIndex,
@@ -240,5 +241,5 @@ export function useOpenBox() {
     useCard,
     buyNow,
     load,
-  }
+  })
 }
