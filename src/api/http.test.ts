@@ -5,7 +5,7 @@ import { onSessionExpired, setToken } from './session'
 import { useFakeBackend } from '@/test/backend'
 import { hideLoading, toast } from '@/platform/feedback'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 interface Sent {
   url: string

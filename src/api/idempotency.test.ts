@@ -3,7 +3,7 @@ import { createKey, IDEMPOTENCY_HEADER } from './idempotency'
 import { http } from './http'
 import { hasMessage } from './expect'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 describe('the key of an order create', () => {
   it.each([

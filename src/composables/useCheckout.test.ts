@@ -14,13 +14,7 @@ import { alipayLaunchLink } from '@/platform/alipay'
 import PayCard from '@/pages/yifanshang/components/PayCard.vue'
 import { coupon, CouponPickerStub, fakeApps, mountSheet, ORDER, previewOf } from '@/test/checkout'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback({ showModal: m.confirmingModal() })))
 
 vi.mock('@/members', async (original) => ({ ...(await original<typeof import('@/members')>()), pay: vi.fn() }))
 

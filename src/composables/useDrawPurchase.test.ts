@@ -10,7 +10,7 @@ import { emitAppHide, emitAppShow, setReturnReferrer } from '@/platform/launch'
 import { toast } from '@/platform/feedback'
 import { useDrawPurchase, type DrawPurchaseOptions, type PurchaseRoad, type SignInRule } from './useDrawPurchase'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const Sheet = defineComponent({
   name: 'PayCard',

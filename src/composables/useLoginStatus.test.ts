@@ -4,7 +4,7 @@ import { toast } from '@/platform/feedback'
 import { useFakeBackend } from '@/test/backend'
 import { isSignedIn, useLoginStatus, type AskWhen } from './useLoginStatus'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 /** A backend answering each status request with the next of `answers`; `null` never answers. */
 function statusBackend(...answers: (number | 'fail' | null)[]) {

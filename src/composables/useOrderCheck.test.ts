@@ -12,7 +12,7 @@ import { useOrderCheck } from './useOrderCheck'
 import { useCashierReturn } from './useCashierReturn'
 import { CHECK_RETRY_DELAYS } from './usePendingPayments'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const onPaid = vi.fn()
 const mounted: { unmount(): void }[] = []

@@ -8,7 +8,7 @@ import { stamp, type Order } from '../../server/db'
 import type { OrderCreateReply } from '@/types/order'
 import { pay } from './pay'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 vi.mock('@/platform/outsideApp', () => ({ openOutsideApp: vi.fn() }))
 
 /** The checkout sheets' shared payment road, as shipped: it reports `success`, or toasts and closes the order. */

@@ -4,7 +4,7 @@ import { useFakeBackend } from '@/test/backend'
 import { drawRecord } from '@/test/drawFixtures'
 import BoxRecordSheet from './BoxRecordSheet.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 async function sheet(rows: unknown[]) {
   const { sent } = useFakeBackend({ 'GET /boxes/box-series-01/records': () => ({ list: rows }) })

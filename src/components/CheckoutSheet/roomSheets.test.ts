@@ -6,12 +6,7 @@ import ChestPayCard from '@/pages/chest/components/PayCard.vue'
 import PunchPayCard from '@/pages/dongdongle/components/PayCard.vue'
 import { bodiesTo as bodies, mountSheet, ORDER, previewOf, tapPay as pay, useSheetTestSetup } from '@/test/checkout'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const PREVIEW = 'POST /yifanshang/preview-orders'
 const CREATE = 'POST /yifanshang/orders'

@@ -6,7 +6,7 @@ import { useFakeBackend, useStandIn } from '@/test/backend'
 import CouponPopup from './CouponPopup.vue'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), ...feedback }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback(feedback)))
 
 // the home tab's way of hosting the popup: hidden on `close`, marked on `pickSuccess`
 function hostPopup() {

@@ -9,12 +9,7 @@ import { mountSheet, previewOf } from '@/test/checkout'
 import DeliveryPayCard from './DeliveryPayCard.vue'
 import { amountToPay } from './delivery'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 vi.mock('@/members', async (original) => ({ ...(await original<typeof import('@/members')>()), pay: vi.fn() }))
 
 const PREVIEW = 'POST /package/deliver-order/preview'

@@ -9,12 +9,7 @@ import type { ResultSku } from '@/types/package'
 import OpenBoxPopup from '@/pages/yifanshang/components/OpenBoxPopup.vue'
 import PunchBoardPopup from '@/pages/dongdongle/components/OpenBoxPopup.vue'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const line = (over: Partial<ResultSku> = {}): ResultSku => ({ thumb: '/media/img/lot/a.png', title: '星港限定手办', total: 1, shang_level: 1, sku_level_title: 'A赏', ...over })
 

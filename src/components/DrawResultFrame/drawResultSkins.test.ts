@@ -22,12 +22,7 @@ import FudaiPopup from '@/pages/fudai/components/OpenBoxPopup.vue'
 import CardMachinePopup from '@/pages/choukaji/components/OpenBoxPopup.vue'
 import MeleePopup from '@/pages/melee/components/OpenBoxPopup.vue'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const line: ResultSku = { thumb: '/media/img/lot/a.png', title: '星港限定手办', total: 2, shang_level: 1, sku_level_title: 'A赏', package_sku_ids: [41, 42] }
 const revealed = { body: { package: { sku_total_amount: 2000 }, skus: [line] } }

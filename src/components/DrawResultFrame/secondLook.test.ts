@@ -12,13 +12,7 @@ import PostcardPopup from '@/pages/krevant/components/OpenBoxPopup.vue'
 import GachaPopup from '@/pages/eggLottery/components/OpenBoxPopup.vue'
 import MeleePopup from '@/pages/melee/components/OpenBoxPopup.vue'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback({ showModal: m.confirmingModal() })))
 
 const line = (over: Partial<ResultSku> = {}): ResultSku => ({ thumb: '/media/img/p.png', title: '星河 纪念明信片', total: 1, money_price: 990, sku_level_title: 'F赏', package_sku_ids: [7], ...over })
 const RECHARGED = { user_recharge_amount: 10000, min_recharge: 10000 }

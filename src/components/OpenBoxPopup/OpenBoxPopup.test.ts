@@ -7,12 +7,7 @@ import { routerState } from '@/platform/router'
 import type { PackageReply } from '@/types/package'
 import OpenBoxPopup from './OpenBoxPopup.vue'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const sku = { thumb: '/media/img/lot/a.png', title: '隐藏款', total: 1 }
 

@@ -13,12 +13,7 @@ import GachaPayCard from '@/pages/eggLottery/components/PayCard.vue'
 import { mountSheet, ORDER, previewOf, tapPostcardBuy, ticks } from '@/test/checkout'
 import { postcardTotal, postcardUnitPrice } from './postcardPrice'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 vi.mock('@/members', async (original) => ({ ...(await original<typeof import('@/members')>()), pay: vi.fn() }))
 
 const roomInfo = { room_id: 11105, pay_total: 3, title: 'Krevant 星河明信片', money_price: 990, score_price: 50 }

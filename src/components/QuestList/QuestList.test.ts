@@ -13,7 +13,7 @@ import QuestList from './QuestList.vue'
 import { questAction, type QuestPeriod } from './questActions'
 import { useQuestList } from './useQuestList'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const quest = (receive_status: number, task_type: number): LevelQuest => ({ uuid: 'q', receive_status, task_type })
 

@@ -10,7 +10,7 @@ import RecordSheet from './RecordSheet.vue'
 import RecordStripRow from './RecordStripRow.vue'
 
 const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), ...feedback }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback(feedback)))
 
 const record = drawRecord
 

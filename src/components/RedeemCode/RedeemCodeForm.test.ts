@@ -8,11 +8,7 @@ import { showModal, toast } from '@/platform/feedback'
 import { routerState, top } from '@/platform/router'
 import { setToken } from '@/api/session'
 
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback({ showModal: m.confirmingModal() })))
 
 let sent: SentRequest[]
 let answer: () => unknown

@@ -5,12 +5,7 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import ReturnSalePopup from './ReturnSalePopup.vue'
 import type { ReturnSalePreview } from '@/types/returnSale'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 afterEach(() => {
   vi.unstubAllGlobals()

@@ -6,12 +6,7 @@ import { openInitial, resetRouter, routerState } from '@/platform/router'
 import { showLoading } from '@/platform/feedback'
 import ReturnSalePopupOld from './ReturnSalePopupOld.vue'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 beforeEach(() => {
   resetRouter()

@@ -9,7 +9,7 @@ import RoomRecordList from '@/pages/krevant/components/RecordList.vue'
 import MeleeRecordList from '@/pages/melee/components/RecordList.vue'
 import { freeBadge, recordTags } from './roomRecordLabels'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 afterEach(() => vi.unstubAllGlobals())
 
 const sku = (id: number, shang_title: string, shang_type: number): YifanshangSku => ({ id, shang_title, shang_type })

@@ -7,7 +7,7 @@ import { useFakeBackend } from '@/test/backend'
 import { toast } from '@/platform/feedback'
 import { routerState } from '@/platform/router'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const rule = (o: Record<string, unknown> = {}) => ({ end_time: '2099-01-01 00:00:00', rate: 2.5, amount: 52000, last_amount: 2500, last_rebate_amount: 25, status: 0, ...o })
 

@@ -11,7 +11,7 @@ import { toast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import type { User } from '@/types/user'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const PAY_LINK = `${location.origin}/stand-in/pay?key=k1&amount=69900`
 const payReply = (config: Record<string, unknown> = {}) => ({

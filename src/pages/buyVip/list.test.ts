@@ -7,7 +7,7 @@ import { useFakeBackend, type SentRequest } from '@/test/backend'
 import { toast } from '@/platform/feedback'
 import type { User } from '@/types/user'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const SKUS = ['普通会员', '初级会员', '中级会员', '高级会员', '至尊会员'].map((title, i) => ({ id: i + 1, title, money_price: 0, days: 30 }))
 

@@ -7,7 +7,7 @@ import { emitAppHide, emitAppShow } from '@/platform/launch'
 import { runReachBottom, type PageInstance } from '@/platform/router'
 import { toast } from '@/platform/feedback'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const row = (id: number, money = 6800) => ({ id, skus: [{ thumb: '/media/t.png', title: `月卡${id}` }], sku_total: 1, created_at: '2025-05-01 10:00:00', order_money_price: money })
 

@@ -15,7 +15,7 @@ import type { User, UserCenterSetting } from '@/types/user'
 import { coinText, peaText } from './useMineTab'
 import { badgeOf } from '@/components/VipCard/vipLevels'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 vi.mock('@/platform/contact', async (orig) => ({ ...(await orig<typeof import('@/platform/contact')>()), openContact: vi.fn() }))
 
 const FloatBtn = defineComponent({ name: 'FloatBtn', props: { link: Object, isAnimated: Boolean, src: String }, render: () => h('div') })

@@ -8,7 +8,7 @@ import MyInvitees from '@/pages/myInvitees/index.vue'
 import { toast } from '@/platform/feedback'
 import { routerState } from '@/platform/router'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const buyer = { name: '新玩家', headimg: '/media/a.png', level_score_avatar: '/media/f.png' }
 const line = (money: number, extra = {}) => ({ order_user: buyer, order_sku: { thumb: '/media/s.png', title: 'A赏手办' }, money, created_at: '2025-05-10 20:11:03', ...extra })

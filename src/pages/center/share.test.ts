@@ -7,7 +7,7 @@ import { setToken } from '@/api/session'
 import { navigateBack, routerState, top } from '@/platform/router'
 import { toast } from '@/platform/feedback'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 import type { RewardDetails } from '@/types/reward'
 
 const details = (over: Partial<RewardDetails> = {}, info: Partial<NonNullable<RewardDetails['launch_info']>> = {}): RewardDetails => ({

@@ -7,7 +7,7 @@ import { toast } from '@/platform/feedback'
 import { setToken } from '@/api/session'
 import type { User } from '@/types/user'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 let sent: SentRequest[]
 function mount(user: User) {

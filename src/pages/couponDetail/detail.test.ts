@@ -6,7 +6,7 @@ import { useFakeBackend } from '@/test/backend'
 import { toast } from '@/platform/feedback'
 import { navigateBack, navigateTo, routerState } from '@/platform/router'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const coupon = (id: number, status: string, title: string) => ({
   id,

@@ -9,7 +9,7 @@ import { toast } from '@/platform/feedback'
 import { routerState } from '@/platform/router'
 import { setToken } from '@/api/session'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const mounted: VueWrapper[] = []
 beforeEach(() => vi.mocked(toast).mockClear())

@@ -6,7 +6,7 @@ import { useFakeBackend } from '@/test/backend'
 import { toast } from '@/platform/feedback'
 import { top } from '@/platform/router'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 /** levels highest first, as the backend sends them */
 const tiers = (n: number) =>

@@ -9,7 +9,7 @@ import { GROWTH_PICTURES as P } from '@/components/Growth/growthPictures'
 import type { LevelTier } from '@/types/growth'
 import { digitRuns, giftCardLook, openingCard } from './components/giftLooks'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 describe('a gift card and a coupon title', () => {
   it.each<[string, number, number, string, string, boolean, string]>([

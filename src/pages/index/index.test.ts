@@ -13,7 +13,7 @@ import type { HomeCard } from '@/types/home'
 import Home from './index.vue'
 import { MARK_KEY } from './components/useCouponGate'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const card = (uuid: string, activity_class: number | string, money_price = 990): HomeCard => ({ uuid, title: uuid, thumb: '', money_price, activity_class, act_class: 9 })
 

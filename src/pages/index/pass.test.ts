@@ -7,7 +7,7 @@ import type { PassGift } from '@/types/spendReward'
 import Screen from './pass.vue'
 import { passShortfall } from './components/passTiers'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => vi.unstubAllGlobals())

@@ -11,7 +11,7 @@ import { useAppStore } from '@/store'
 import { consentCode, testState } from '../../../server/testHooks'
 import Login from './app.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 vi.mock('@/platform/outsideApp', () => ({ openOutsideApp: vi.fn() }))
 
 const PHONE = '13700137000'

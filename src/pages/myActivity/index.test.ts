@@ -7,7 +7,7 @@ import { showActionSheet } from '@/platform/feedback'
 import { top } from '@/platform/router'
 import { setToken } from '@/api/session'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), showActionSheet: vi.fn(async () => 0) }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback({ showActionSheet: vi.fn(async () => 0) })))
 
 afterEach(() => {
   vi.unstubAllGlobals()

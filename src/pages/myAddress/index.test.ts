@@ -8,12 +8,7 @@ import { routerState } from '@/platform/router'
 import { CHOSEN_ADDRESS } from '@/components/SelectAddress/chooseAddress'
 import Screen from './index.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 afterEach(() => {
   vi.unstubAllGlobals()

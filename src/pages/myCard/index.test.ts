@@ -7,7 +7,7 @@ import { useStandIn } from '@/test/backend'
 import { setToken } from '@/api/session'
 import { showModal, toast } from '@/platform/feedback'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback({ showModal: m.confirmingModal() })))
 
 const mounted: VueWrapper[] = []
 beforeEach(() => vi.mocked(toast).mockClear())

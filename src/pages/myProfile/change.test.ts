@@ -6,7 +6,7 @@ import { useFakeBackend, type SentRequest } from '@/test/backend'
 import { toast } from '@/platform/feedback'
 import { setToken } from '@/api/session'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const frames = [
   { status: 1, img: '/media/p0.png', box: '' },

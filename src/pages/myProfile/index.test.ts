@@ -13,13 +13,7 @@ import { SAVE_BACK_DELAY } from '@/composables/useProfileSave'
 import { LOGOUT_DELAY } from './useSettings'
 import type { User } from '@/types/user'
 
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback({ showModal: m.confirmingModal() })))
 
 const RECORD: User = { name: '小卡迷', headimg: '/media/a.png', phone: '13800138000', gender: '男', invite_code: 'ZV1001', inviter: null, level_score_avatar: '/media/f.png' }
 const Popup = { name: 'GetPhonePopup', emits: ['success', 'cancel'], template: '<div data-test="phone-popup" />' }

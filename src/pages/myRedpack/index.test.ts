@@ -10,7 +10,7 @@ import { toast } from '@/platform/feedback'
 import type { AssetRecord } from '@/types/balance'
 import type { User } from '@/types/user'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const row = (value: number, type = 1, description = `记录${value}`): AssetRecord => ({ description, created_at: '2025-06-01 10:00:00', type, value })
 

@@ -6,7 +6,7 @@ import { toast } from '@/platform/feedback'
 import { routerState } from '@/platform/router'
 import Screen from './index.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 afterEach(() => {
   vi.unstubAllGlobals()

@@ -9,7 +9,7 @@ import { toast } from '@/platform/feedback'
 import { shareService } from '@/platform/share'
 import type { RewardPack } from '@/types/reward'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 vi.mock('@/platform/share', async (orig) => ({ ...(await orig<typeof import('@/platform/share')>()), shareService: { shareCard: vi.fn(async () => 'shared') } }))
 
 const pack = (id: number, reward_level: number, reward_amount: number, status = 0): RewardPack => ({

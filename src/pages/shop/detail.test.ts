@@ -6,7 +6,7 @@ import { useFakeBackend } from '@/test/backend'
 import { toast } from '@/platform/feedback'
 import { shareService } from '@/platform/share'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 type Product = Record<string, unknown>
 const product = (o: Product = {}): Product => ({

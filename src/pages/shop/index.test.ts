@@ -7,7 +7,7 @@ import { setToken } from '@/api/session'
 import { navigateBack, navigateTo, routerState } from '@/platform/router'
 import { toast } from '@/platform/feedback'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const mounted: VueWrapper[] = []
 let s: ReturnType<typeof useStandIn>

@@ -6,7 +6,7 @@ import { useFakeBackend } from '@/test/backend'
 import { runReachBottom } from '@/platform/router'
 import { toast } from '@/platform/feedback'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const row = (id: number, amount: number) => ({ id, skus: [{ thumb: '/media/t.png', title: `商品${id}` }], sku_total: 2, created_at: '2025-05-01 10:00:00', sku_total_amount: amount })
 

@@ -7,7 +7,7 @@ import { toast } from '@/platform/feedback'
 import { top } from '@/platform/router'
 import { setToken } from '@/api/session'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 interface Reply {
   vip_status?: number

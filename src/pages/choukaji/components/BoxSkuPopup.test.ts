@@ -6,7 +6,7 @@ import BoxSkuPopup from './BoxSkuPopup.vue'
 import { gridHeight } from './poolTabs'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), ...feedback }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback(feedback)))
 
 const levels = CARD_LEVELS
 const skus = CARD_SKUS

@@ -11,13 +11,7 @@ import { useAppStore } from '@/store'
 import { bodiesTo as sentTo, mountSheet, ORDER, previewOf, tapPostcardBuy, ticks } from '@/test/checkout'
 import PayCard from './PayCard.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback({ showModal: m.confirmingModal() })))
 vi.mock('@/members', async (original) => ({ ...(await original<typeof import('@/members')>()), pay: vi.fn() }))
 
 const info = { page_uuid: 'bp-1', total: 3, title: '星辰连击赏', total_list: [], money_price: 990, score_price: 0 }

@@ -8,7 +8,7 @@ import MachineRecordList from '@/pages/choukaji/components/RecordList.vue'
 import RecordList from './RecordList.vue'
 import { comboTabRows, type ComboTab } from './recordTabs'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const titles = (w: VueWrapper) => w.findAll('[data-test="row-title"]').map((t) => t.text())
 

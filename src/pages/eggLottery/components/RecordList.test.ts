@@ -4,7 +4,7 @@ import { useFakeBackend } from '@/test/backend'
 import { drawRecord } from '@/test/drawFixtures'
 import RecordList from './RecordList.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 describe('gacha record sheet', () => {
   it('reads the machine\'s rows from `data`, with their own strips and the time to the second', async () => {

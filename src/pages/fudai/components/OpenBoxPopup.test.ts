@@ -8,12 +8,7 @@ import type { ResultSku } from '@/types/package'
 import FudaiPopup from './OpenBoxPopup.vue'
 import CardMachinePopup from '@/pages/choukaji/components/OpenBoxPopup.vue'
 
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 useResultPopupSetup()
 

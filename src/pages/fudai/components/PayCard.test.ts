@@ -8,12 +8,7 @@ import { toast } from '@/platform/feedback'
 import { bodiesTo as bodies, mountSheet, ORDER, previewOf, tapPay as pay, useSheetTestSetup } from '@/test/checkout'
 import PayCard from './PayCard.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 const PREVIEW = 'POST /fudai/order/preview'
 const CREATE = 'POST /fudai/order/confirm'

@@ -9,12 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import PayCard from './PayCard.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 vi.mock('@/members', async (original) => ({ ...(await original<typeof import('@/members')>()), pay: vi.fn() }))
 
 const INFO = { room: { id: 9011 }, sku_index: 4, page_uuid: 'box-page-01', box: { title: '星海盲盒 第一弹', money_price: 3900 }, act_class: 1 }

@@ -4,7 +4,7 @@ import { useFakeBackend } from '@/test/backend'
 import { DRAW_RECORDS } from '@/test/drawFixtures'
 import RecordList from './RecordList.vue'
 
-vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 describe('wheel record sheet', () => {
   it('shows every row in the reply\'s order, the frame only where the player has one', async () => {
