@@ -25,7 +25,7 @@ import { AGENT_PAY_ORDER } from '../../server/seed/goods'
 import { findActivity } from '../../server/rooms'
 import type { Db } from '../../server/db'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 afterEach(() => vi.unstubAllGlobals())
 

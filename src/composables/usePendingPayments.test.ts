@@ -4,7 +4,7 @@ import { effectScope } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { usePendingPayments, type PaymentState } from './usePendingPayments'
 
-vi.mock('@/platform/feedback', async (orig) => ({ ...(await orig<typeof import('@/platform/feedback')>()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))
 
 describe('usePendingPayments', () => {
   it('sends nothing for a check asked while checks run, and pays each number once', async () => {
