@@ -3,7 +3,18 @@
 // carriage paid in the stand-in wallet, found and opened; an address added
 // from the "我的" tab.
 import { describe, expect, it } from 'vitest'
-import { openApp } from './harness'
+import { openApp, type AppPage } from './harness'
+
+/** The open delivery sheet: 10 yuan of carriage to the default address, paid in the wallet, then "发货成功". */
+async function payCarriage(app: AppPage) {
+  const sheet = app.page.locator('.delivery-pay-card')
+  await expect.poll(async () => (await sheet.locator('.checkout-pay-bar__amount').textContent())?.trim()).toBe('需支付：￥10.00')
+  await expect.poll(() => sheet.locator('[data-test="select-address"]').textContent()).toContain('李小卡')
+  await sheet.locator('.checkout-pay-bar__button').click()
+  await app.page.frameLocator('.outside-app iframe').locator('#pay').click()
+  await app.page.getByText('发货成功').waitFor()
+  await sheet.waitFor({ state: 'detached' })
+}
 
 describe('shipping and the order pages', () => {
   it('ships a lot from the cabinet by express, pays the carriage and finds it shipped on the all tab', async () => {
@@ -16,13 +27,7 @@ describe('shipping and the order pages', () => {
     await tiles.first().locator('.lot-tile__title').click()
     await expect.poll(() => cabinet.locator('[data-test="selected-count"]').textContent()).toBe('(已选1件)')
     await cabinet.locator('[data-test="deliver"]').click()
-    const sheet = app.page.locator('.delivery-pay-card')
-    await expect.poll(async () => (await sheet.locator('.checkout-pay-bar__amount').textContent())?.trim()).toBe('需支付：￥10.00')
-    await expect.poll(() => sheet.locator('[data-test="select-address"]').textContent()).toContain('李小卡')
-    await sheet.locator('.checkout-pay-bar__button').click()
-    await app.page.frameLocator('.outside-app iframe').locator('#pay').click()
-    await app.page.getByText('发货成功').waitFor()
-    await sheet.waitFor({ state: 'detached' })
+    await payCarriage(app)
 
     const [create] = app.apiRequests('POST', '/package/deliver-order/confirm')
     expect(create.body).toMatchObject({ address_id: 501, deliver_type: 'express' })
@@ -54,13 +59,7 @@ describe('shipping and the order pages', () => {
       })
       .toBe(true)
     await card.locator('[data-action="deliver"]').click()
-    const sheet = app.page.locator('.delivery-pay-card')
-    await expect.poll(async () => (await sheet.locator('.checkout-pay-bar__amount').textContent())?.trim()).toBe('需支付：￥10.00')
-    await expect.poll(() => sheet.locator('[data-test="select-address"]').textContent()).toContain('李小卡')
-    await sheet.locator('.checkout-pay-bar__button').click()
-    await app.page.frameLocator('.outside-app iframe').locator('#pay').click()
-    await app.page.getByText('发货成功').waitFor()
-    await sheet.waitFor({ state: 'detached' })
+    await payCarriage(app)
 
     const [create] = app.apiRequests('POST', '/package/deliver-order/confirm')
     expect(create.body).toEqual({ order_ids: [9011], address_id: 501, deliver_type: 'express' })
