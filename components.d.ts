@@ -123,6 +123,7 @@ declare module 'vue' {
     RichText: typeof import('./src/components/RichText/RichText.vue')['default']
     RoomBoxBar: typeof import('./src/components/Room/RoomBoxBar.vue')['default']
     RoomBuyBar: typeof import('./src/components/Room/RoomBuyBar.vue')['default']
+    RoomCheckoutSheet: typeof import('./src/components/Room/RoomCheckoutSheet.vue')['default']
     RoomGoldRecordRow: typeof import('./src/components/Room/RoomGoldRecordRow.vue')['default']
     RoomIcons: typeof import('./src/components/Room/RoomIcons.vue')['default']
     RoomLockOverlay: typeof import('./src/components/Room/RoomLockOverlay.vue')['default']
