@@ -8,6 +8,7 @@ import * as router from '@/platform/router'
 import { payment } from '@/platform/pay'
 import { shareService } from '@/platform/share'
 import type { resale } from '@/types/resale'
+import { PAID } from '@/types/order'
 import Screen from './detail.vue'
 
 afterEach(() => {
@@ -84,9 +85,10 @@ const LISTING: resale = {
 }
 
 /** A backend of one listing; the buy answers `reply`. */
-function fakeListing(reply: unknown, over: Partial<resale> = {}) {
+function fakeListing(reply: unknown, over: Partial<resale> = {}, payStatus = PAID) {
   return useFakeBackend({
     'GET /asset/resales/resale-7': () => ({ info: { ...LISTING, ...over } }),
+    'POST /order/order-info': () => ({ info: { pay_status: payStatus } }),
     'POST /asset/resale-order/confirm': () => reply,
     'PUT /orders/o-7': () => ({ message: 'ok' }),
     'PUT /asset/resales/resale-7': () => ({ message: '取消成功' }),
@@ -120,6 +122,23 @@ describe('buying a listing', () => {
     expect(redirect).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(redirect).toHaveBeenCalledWith('/pages/myBox/index')
+  })
+
+  it('takes the wallet\'s word only once the backend holds the order paid', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const toast = vi.spyOn(feedback, 'toast')
+    vi.spyOn(payment, 'requestPayment').mockResolvedValue('success')
+    const f = fakeListing(UNPAID, {}, PAID - 1)
+    const page = await open('resale-7')
+    const redirect = vi.spyOn(router, 'redirectTo')
+    await page.press('buy')
+    await vi.advanceTimersByTimeAsync(5000)
+    await flushPromises()
+    expect(f.sent.filter((s) => s.path === '/order/order-info').map((s) => s.body)).toEqual([{ number: 'ZV7' }, { number: 'ZV7' }, { number: 'ZV7' }])
+    expect(toast).not.toHaveBeenCalledWith('购买成功，即将跳转~')
+    await vi.advanceTimersByTimeAsync(JUMP_DELAY)
+    expect(redirect).not.toHaveBeenCalled()
+    expect(gets(f.sent)).toBe(2)
   })
 
   it('drops the move to the cabinet when the page unloads first', async () => {

@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { buyResale, closeResale, getResale } from '@/api/asset'
 import { createKey } from '@/api/idempotency'
-import { payInApp } from '@/composables/checkoutRoads'
+import { paidByBackend, payInAppDone } from '@/composables/checkoutRoads'
 import { useAsyncAction } from '@/composables/useAsyncAction'
 import { useShareCard } from '@/composables/useShareCard'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -84,16 +84,12 @@ export function useResaleDetail() {
       void reload()
       return
     }
-    payInApp(
-      reply,
-      {
-        success: () => {
-          void reload()
-          if (!gone) jump = setTimeout(toCabinet, JUMP_DELAY)
-        },
-      },
-      '购买成功，即将跳转~',
-    )
+    // the wallet's word alone is no purchase: the backend must hold the order paid
+    const paid = (await payInAppDone(reply)) && (await paidByBackend(reply))
+    void reload()
+    if (!paid) return
+    toast('购买成功，即将跳转~')
+    if (!gone) jump = setTimeout(toCabinet, JUMP_DELAY)
   })
 
   function buy() {
