@@ -136,7 +136,7 @@ describe('buying a listing', () => {
     await flushPromises()
     expect(f.sent.filter((s) => s.path === '/order/order-info').map((s) => s.body)).toEqual([{ number: 'ZV7' }, { number: 'ZV7' }, { number: 'ZV7' }])
     expect(toast).not.toHaveBeenCalledWith('购买成功，即将跳转~')
-    await vi.advanceTimersByTimeAsync(JUMP_DELAY)
+    await vi.advanceTimersByTimeAsync(1500)
     expect(redirect).not.toHaveBeenCalled()
     expect(gets(f.sent)).toBe(2)
   })
