@@ -170,7 +170,10 @@ describe('the lucky-bag page', () => {
     sheet.vm.$emit('buyInfos', { uuid: 'o-9' })
     sheet.vm.$emit('buyId', 'ZV9')
     await showAgain()
-    await vi.advanceTimersByTimeAsync(1000)
+    // the check waits a full second after the show
+    await vi.advanceTimersByTimeAsync(999)
+    expect(paths(sent, '/order/order-info')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(paths(sent, '/order/order-info').map((r) => r.body)).toEqual([{ number: 'ZV9' }])
     expect(w.findComponent(OpenBoxPopupStub).exists()).toBe(false)
     paid = true
