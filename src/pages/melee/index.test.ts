@@ -9,6 +9,7 @@ import '@/test/domNodeName'
 import { setToken } from '@/api/session'
 import * as feedback from '@/platform/feedback'
 import * as router from '@/platform/router'
+import { useAppStore } from '@/store'
 import Screen from './index.vue'
 
 const ROUTE = 'pages/melee/index'
@@ -25,9 +26,9 @@ afterEach(() => {
   setToken('')
 })
 
-/** Box 1 sold out, box 2 with `stock` prizes left, box 3 with 5. */
-function fakeMelee(stock = 25) {
-  const stockOf: Record<number, number> = { 11501: 0, 11502: stock, 11503: 5 }
+/** Box 1 sold out, box 2 with `stock` prizes left, box 3 with `lastStock`. */
+function fakeMelee(stock = 25, lastStock = 5) {
+  const stockOf: Record<number, number> = { 11501: 0, 11502: stock, 11503: lastStock }
   return useFakeBackend({
     'GET /yifanshangs/m1': (r) => {
       const id = Number(r.query.get('room_id')) || BOXES[1]
@@ -92,6 +93,18 @@ describe('the count picker', () => {
     expect(w.find('[data-test="plus-10"]').exists()).toBe(false)
     await tap('plus')
     expect(['plus-10', 'plus-30', 'plus-50'].map((t) => w.find(`[data-test="${t}"]`).exists())).toEqual([true, true, true])
+  })
+
+  it('never counts below 0, even after a box whose stock reads below 0', async () => {
+    fakeMelee(25, -2)
+    const { w, tap, count } = await open()
+    await tap('plus')
+    await tap('box-next')
+    await tap('box-prev')
+    expect(count()).toBe(0)
+    await tap('join')
+    expect(toast).toHaveBeenLastCalledWith('最少一抽哦')
+    expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
   })
 
   it('keeps the count within the stock of the box a step shows', async () => {
@@ -204,6 +217,17 @@ describe('the room', () => {
       '/pages/melee/gameplay',
       '/pages/seizeExchange/index?layer=seize-01+%E5%90%8D&uuid=seize-01',
     ])
+  })
+
+  it.each([
+    ['a player whose recharge equals the minimum', { user_recharge_amount: 10000, min_recharge: 10000 }, 'Krevant热度：299'],
+    ['a player one cent below it', { user_recharge_amount: 9999, min_recharge: 10000 }, 'Krevant热度：9.90'],
+  ])('shows %s the heat by the recharge gate', async (_case, user, heat) => {
+    fakeMelee()
+    const { w, tap } = await open()
+    useAppStore().userState = user
+    await tap('sku-card')
+    expect(w.findAll('[data-test="panel-line"]').at(-1)!.text()).toBe(heat)
   })
 
   it('opens the prize carousel with the grade badge and the heat by the recharge gate', async () => {

@@ -147,6 +147,21 @@ describe('confirming', () => {
     expect([keys[1] === keys[0], keys[2] === keys[1]]).toEqual([true, false])
   })
 
+  it('draws anew with a fresh key after a success, so the next draw is not answered with the first', async () => {
+    const fake = fakeSeize()
+    const { w, tap } = await open()
+    for (const tile of ['tile-one', 'tile-three']) {
+      await tap(tile)
+      await tap('dialog-confirm')
+      w.findComponent(OpenBoxPopup).vm.$emit('close')
+      await flushPromises()
+    }
+    const keys = sentTo(fake.sent, '/yifanshang/order/confirm_melee').map((s) => Object.entries(s.headers).find(([k]) => k.toLowerCase() === 'idempotency-key')?.[1])
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBeTruthy()
+    expect(keys[1]).not.toBe(keys[0])
+  })
+
   it('reloads the room, not the records, once the popup closes: the value shows the spend', async () => {
     const fake = fakeSeize()
     const { w, tap } = await open()
