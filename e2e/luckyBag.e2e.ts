@@ -75,4 +75,29 @@ describe('lucky bag', () => {
     await expect.poll(() => app.apiRequests('GET', '/fudais/fudai-01').length).toBe(loads + 1)
     await expect.poll(() => bag.locator('[data-test="banner-card"]').first().getAttribute('data-position')).toBe('center')
   })
+
+  it('keeps its title bar solid over scrolled prizes; the rules modal leaves a tap beside it to the sheet', async () => {
+    const app = await openApp(`/#/${BAG}?uuid=fudai-01`, { player: 1001, storage: { data_expiration: Date.now() + 3600 * 1000, clickAgree: false } })
+    await app.waitForRoute(BAG)
+    const bag = app.top()
+    await bag.locator('[data-test="prize"]').first().waitFor()
+    await app.page.mouse.move(200, 500)
+    await app.page.mouse.wheel(0, 600)
+    const bar = bag.locator('.text-nav-bar')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/)
+
+    await bag.locator('[data-test="buy"][data-count="1"]').click()
+    const sheet = app.page.locator('.checkout-sheet')
+    await sheet.locator('.checkout-pay-bar__button.is-live').waitFor()
+    await sheet.locator('.checkout-pay-bar__button').click()
+    await app.page.locator('.checkout-rules__box').waitFor()
+    // the consent line, beside the modal, takes the tap: the main button greys
+    await sheet.locator('.checkout-consent__tick').click({ timeout: 5000 })
+    await expect.poll(() => sheet.locator('.checkout-pay-bar__button.is-live').count()).toBe(0)
+    expect(await app.page.locator('.checkout-rules').count()).toBe(1)
+    // above the sheet, the sheet's dimmed area closes it with the modal
+    await app.page.mouse.click(20, 100)
+    await expect.poll(() => sheet.count()).toBe(0)
+    expect(await app.page.locator('.checkout-rules').count()).toBe(0)
+  })
 })

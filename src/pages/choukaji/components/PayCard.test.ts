@@ -89,4 +89,15 @@ describe('card-machine sheet', () => {
     await w.get('.checkout-rules__cancel').trigger('click')
     expect(w.find('.checkout-rules').exists()).toBe(false)
   })
+
+  it('hides the rules modal, not the sheet, at a tap on the modal’s own dimmed layer', async () => {
+    setStorageSync('clickAgree', false)
+    useFakeBackend({ [PREVIEW]: (r) => priced(r.body) })
+    const w = await mountSheet(PayCard, { info })
+    await tapPay(w)
+    expect(w.get('.checkout-rules').classes()).not.toContain('checkout-rules--bare')
+    await w.get('.checkout-rules .van-overlay').trigger('click')
+    expect(w.find('.checkout-rules').exists()).toBe(false)
+    expect(w.emitted('close')).toBeUndefined()
+  })
 })

@@ -65,6 +65,18 @@ describe('lucky-bag sheet', () => {
     expect(getStorageSync('clickAgree')).toBe(false)
   })
 
+  it('draws the rules modal without a dimmed layer of its own: a tap on the sheet’s closes the sheet', async () => {
+    setStorageSync('clickAgree', false)
+    useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body) })
+    const w = await mountSheet(PayCard, { info })
+    await pay(w)
+    const rules = w.get('.checkout-rules')
+    expect(rules.classes()).toContain('checkout-rules--bare')
+    expect(rules.find('.van-overlay').exists()).toBe(false)
+    await w.get('.checkout-sheet .van-overlay').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
   it('greys the button at once when the consent line is unticked, even with the rules agreed for good', async () => {
     const { sent } = useFakeBackend({ [PREVIEW]: (r) => previewOf(r.body), [CREATE]: () => linkReply })
     const w = await mountSheet(PayCard, { info })
