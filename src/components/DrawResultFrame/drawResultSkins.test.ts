@@ -151,5 +151,7 @@ describe.each([
     expect(w.find('[data-test=again]').exists()).toBe(true)
     expect(w.find('[data-test=to-box]').exists()).toBe(false)
     expect(w.find('[data-test=exchange]').exists()).toBe(false)
+    // nor a notice that names the cabinet
+    expect(w.find('[data-test^=notice]').exists()).toBe(false)
   })
 })

@@ -63,14 +63,15 @@ describe('postcard popup', () => {
     expect(w.find('[data-test=notice-exchange]').exists()).toBe(true)
   })
 
+  // a try's prizes are not put in the cabinet, so it shows neither notice (both name the cabinet)
   it.each([
-    ['a player below the recharge gate', PostcardPopup, { user_recharge_amount: 9999, min_recharge: 10000 }, {}],
-    ['a player record not loaded', PostcardPopup, {}, {}],
-    ['a try draw', GachaPopup, RECHARGED, { tryMode: true, tryInfo: { package_uuid: 'o-1' }, order: null }],
-  ])('shows %s no score value, strip or exchange, and the other notice', async (_case, popup, user, props) => {
+    ['a player below the recharge gate', PostcardPopup, { user_recharge_amount: 9999, min_recharge: 10000 }, {}, true],
+    ['a player record not loaded', PostcardPopup, {}, {}, true],
+    ['a try draw', GachaPopup, RECHARGED, { tryMode: true, tryInfo: { package_uuid: 'o-1' }, order: null }, false],
+  ])('shows %s no score value, strip or exchange, and the other notice unless a try', async (_case, popup, user, props, notice) => {
     const w = await reveal(popup, [line()], {}, user, props)
     for (const gone of ['score', 'strip', 'exchange', 'notice-exchange']) expect(w.find(`[data-test=${gone}]`).exists()).toBe(false)
-    expect(w.find('[data-test=notice]').exists()).toBe(true)
+    expect(w.find('[data-test=notice]').exists()).toBe(notice)
     expect(w.find('[data-test=again]').exists()).toBe(true)
   })
 
