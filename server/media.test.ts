@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
 import { mediaRoutes, pictureDesign, RING_SHARE } from './media'
 import { extraLabels } from './seed/media'
+import { registerBoxPictures } from './seed/boxes'
+import { registerEggPictures } from './seed/eggLottery'
+import { registerResultPictures } from './seed/resultPictures'
 
 const media = mediaRoutes()
 const get = (path: string, headers: Record<string, string> = {}) => media.request(`/media/${path}`, { headers })
@@ -14,9 +17,10 @@ async function pixels(res: Response) {
   g.drawImage(img, 0, 0)
   const { data } = g.getImageData(0, 0, img.width, img.height)
   const at = (x: number, y: number) => [...data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)]
+  const alpha = (x: number, y: number) => data[(y * img.width + x) * 4 + 3]
   // the words are drawn in white on a coloured tile
   const ink = Array.from({ length: img.width * img.height }, (_, i) => data[i * 4] > 240 && data[i * 4 + 1] > 240 && data[i * 4 + 2] > 240)
-  return { width: img.width, height: img.height, at, ink }
+  return { width: img.width, height: img.height, at, alpha, ink }
 }
 
 describe('/media/ pictures', () => {
@@ -106,6 +110,37 @@ describe('/media/ pictures', () => {
     const luminance = 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2)
     // white words on the tile, and the tile on white, both at least 4.5:1
     expect(1.05 / (luminance + 0.05)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  describe('the pictures that lie over others', () => {
+    registerResultPictures()
+    registerBoxPictures()
+    registerEggPictures()
+    // the relative luminance of a colour, for the contrast of two
+    const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+    const luminance = ([r, g, b]: number[]) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b)
+
+    it.each([
+      ['the card machine’s level border', 'img/zolvane/choukaji/level-4-border.png'],
+      ['a blind-box record’s monthly-card frame', 'img/zolvane/vip/my-vip-bk5.gif'],
+    ])('%s is clear in the middle and drawn at its edge', async (_what, path) => {
+      const p = await pixels(await get(path))
+      expect(p.alpha(p.width >> 1, p.height >> 1)).toBe(0)
+      expect(p.alpha(p.width >> 1, 2)).toBe(255)
+    })
+
+    it('the card machine’s level name, drawn in the border’s colour, reads on the level’s card', async () => {
+      for (const n of [1, 2, 3, 4, 5]) {
+        const border = await pixels(await get(`img/zolvane/choukaji/level-${n}-border.png`))
+        const card = await pixels(await get(`img/zolvane/choukaji/level-${n}-bg.png`))
+        const [a, b] = [luminance(border.at(border.width >> 1, 2)), luminance(card.at(card.width >> 1, 20))].sort()
+        expect((b + 0.05) / (a + 0.05)).toBeGreaterThan(3)
+      }
+    })
+
+    it('the gacha’s level strips are backgrounds without words', async () => {
+      for (const grade of ['gold', 'purple', 'blue']) expect((await pixels(await get(`img/zolvane/egg/strip-${grade}.png`))).ink.some(Boolean)).toBe(false)
+    })
   })
 
   it('answers WebP for a .webp address and a tone for a sound', async () => {

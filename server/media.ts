@@ -27,10 +27,10 @@ function hue(s: string): number {
   return h % 360
 }
 
-/** A picture's design: its size, tile colour and words. */
-export function pictureDesign(path: string): { label: string; width: number; height: number; background: string; ring: boolean } {
-  const { label, width, height, color, ring } = mediaLabel(path)
-  return { label, width, height, background: color ?? `hsl(${hue(path)} 70% 62%)`, ring: !!ring }
+/** A picture's design: its size, tile colour and words; a ring, or a frame with its border width. */
+export function pictureDesign(path: string): { label: string; width: number; height: number; background: string; ring: boolean; frame?: number } {
+  const { label, width, height, color, ring, frame } = mediaLabel(path)
+  return { label, width, height, background: color ?? `hsl(${hue(path)} 70% 62%)`, ring: !!ring, frame }
 }
 
 /** The ring's width: an avatar frame is a band round a clear middle. */
@@ -89,7 +89,7 @@ export function outputSize(width: number, height: number, resize: Resize): { wid
 }
 
 async function drawPicture(path: string, resize: Resize, format: PictureFormat): Promise<Uint8Array> {
-  const { label, width, height, background, ring } = pictureDesign(path)
+  const { label, width, height, background, ring, frame } = pictureDesign(path)
   const out = outputSize(width, height, resize)
   const canvas = createCanvas(out.width, out.height)
   const g = canvas.getContext('2d')
@@ -105,8 +105,17 @@ async function drawPicture(path: string, resize: Resize, format: PictureFormat):
   }
   g.fillStyle = background
   g.beginPath()
-  g.roundRect(0, 0, width, height, Math.min(width, height) * 0.08)
+  const radius = Math.min(width, height) * 0.08
+  g.roundRect(0, 0, width, height, radius)
   g.fill()
+  if (frame) {
+    // a frame shows what lies under its middle
+    g.globalCompositeOperation = 'destination-out'
+    g.beginPath()
+    g.roundRect(frame, frame, width - 2 * frame, height - 2 * frame, Math.max(0, radius - frame))
+    g.fill()
+    g.globalCompositeOperation = 'source-over'
+  }
   // the words fill 90 % of the width, but never more than about half the height
   g.font = `700 100px ${FONT_STACK}`
   const at100 = Math.max(1, g.measureText(label).width)

@@ -199,6 +199,8 @@ export function registerBoxPictures(): void {
     'img/zolvane/box/record-title.png': { label: '开盒记录', width: 360, height: 64, color: '#8b5cf6' },
     'img/zolvane/box/record-close.png': { label: '×', width: 64, height: 64, color: '#555555' },
   })
+  for (const n of [1, 2, 3]) extraLabels[`img/zolvane/vip/my-vip-bk${n}.gif`] = { label: `VIP${n}`, width: 128, height: 48, color: '#c9a227' }
+  for (const n of [4, 5]) extraLabels[`img/zolvane/vip/my-vip-bk${n}.gif`] = { label: ' ', width: 216, height: 216, color: n === 5 ? '#ff8a00' : '#c9a227', ring: true }
   // each series' unopened box, prizes and detail pictures
   seedBoxes().forEach((entry, n) => {
     const box = (name: string) => `img/zolvane/box/${name}.png`

@@ -119,6 +119,13 @@ export function registerEggPictures(): void {
     'img/zolvane/egg/record-title.png': { label: '扭蛋记录', width: 480, height: 120, color: '#8b5cf6' },
     'img/zolvane/egg/record-heading.png': { label: '最近赠赏', width: 500, height: 60, color: '#3b2a6b' },
     'img/zolvane/egg/record-close.png': { label: '×', width: 64, height: 64, color: '#555555' },
+    // a record row's level strip lies behind its words; the icon names the level
+    'img/zolvane/egg/strip-gold.png': { label: ' ', width: 690, height: 180, color: '#9a6a12' },
+    'img/zolvane/egg/strip-purple.png': { label: ' ', width: 690, height: 180, color: '#5b3a9e' },
+    'img/zolvane/egg/strip-blue.png': { label: ' ', width: 690, height: 180, color: '#24508f' },
+    'img/zolvane/egg/icon-ssr.png': { label: 'SSR', width: 88, height: 44, color: '#f0b429' },
+    'img/zolvane/egg/icon-sr.png': { label: 'SR', width: 88, height: 44, color: '#8b5cf6' },
+    'img/zolvane/egg/icon-r.png': { label: 'R', width: 88, height: 44, color: '#3a7bd5' },
   })
   // a prize's picture shows its name
   for (const m of seedEggMachines()) for (const p of m.prizes) extraLabels[p.thumb.slice(7)] = { label: p.title.slice(0, 6) }

@@ -7,6 +7,8 @@ export interface MediaLabel {
   color?: string
   /** an avatar frame: a ring in the colour whose middle is clear, so the avatar shows through */
   ring?: boolean
+  /** a frame: only a border this wide is drawn, the middle is clear */
+  frame?: number
 }
 
 const KNOWN: Record<string, Partial<MediaLabel>> = {
@@ -34,5 +36,5 @@ export function mediaLabel(path: string): MediaLabel {
   const clean = path.split('?')[0]
   const known = KNOWN[clean] ?? extraLabels[clean] ?? {}
   const name = clean.split('/').pop()?.replace(/\.[a-z0-9]+$/i, '') ?? 'img'
-  return { label: known.label ?? name, width: known.width ?? 300, height: known.height ?? 300, color: known.color, ring: known.ring }
+  return { label: known.label ?? name, width: known.width ?? 300, height: known.height ?? 300, color: known.color, ring: known.ring, frame: known.frame }
 }

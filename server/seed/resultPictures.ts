@@ -20,14 +20,17 @@ const PICTURES: Record<string, Partial<MediaLabel>> = {
   'img/zolvane/return-sale/btn-confirm.png': { label: '确认兑换', width: 240, height: 84, color: '#ff4d6d' },
 }
 
-// the lucky bag's grades (icon and plate per grade), its badges, and the card machine's art per level
+// the lucky bag's grades (icon and plate per grade), its badges, and the card
+// machine's art per level: a dark card on which the level's name reads in the
+// level's colour, and a border in that colour around the card's picture
 const GRADE_TINTS = ['#a1cee9', '#0098fd', '#aaff00', '#ffd900', '#ff3030']
+const CARD_SHADES = ['#1d2f3a', '#0a2742', '#26380a', '#3d3205', '#3f0d0d']
 GRADE_TINTS.forEach((color, i) => {
   const n = i + 1
   PICTURES[`img/zolvane/fudai/level-${n}-icon.png`] = { label: String(n), width: 36, height: 36, color }
   PICTURES[`img/zolvane/fudai/level-${n}-plate.png`] = { label: ' ', width: 204, height: 100, color }
-  PICTURES[`img/zolvane/choukaji/level-${n}-bg.png`] = { label: ' ', width: 204, height: 360, color }
-  PICTURES[`img/zolvane/choukaji/level-${n}-border.png`] = { label: ' ', width: 160, height: 210, color }
+  PICTURES[`img/zolvane/choukaji/level-${n}-bg.png`] = { label: ' ', width: 204, height: 360, color: CARD_SHADES[i] }
+  PICTURES[`img/zolvane/choukaji/level-${n}-border.png`] = { label: ' ', width: 160, height: 210, color, frame: 8 }
 })
 PICTURES['img/zolvane/fudai/badge-combo.png'] = { label: '连击', width: 80, height: 40, color: '#ff7a2f' }
 PICTURES['img/zolvane/fudai/badge-energy.png'] = { label: '能量', width: 80, height: 40, color: '#7a5cff' }
