@@ -34,6 +34,10 @@ describe('daily wheel', () => {
     })
     expect(under).not.toBe('')
     expect(won).toContain(under)
+    // the title lies on its decoration, not across its lower edge onto the white card
+    const [title, top] = [await popup.locator('.win-popup__title').boundingBox(), await popup.locator('.win-popup__top').boundingBox()]
+    expect(title!.y).toBeGreaterThanOrEqual(top!.y)
+    expect(title!.y + title!.height).toBeLessThanOrEqual(top!.y + top!.height)
     await popup.locator('[data-test="win-to-box"]').click()
     await app.waitForRoute('pages/myBox/index')
     await expect.poll(() => app.top().locator('.lot-tile', { hasText: won }).count()).toBeGreaterThan(0)
