@@ -49,6 +49,18 @@ describe('draw looks', () => {
     for (const icon of await popup.locator('.second-card__box').all()) expect(await onTop(icon)).toBe(true)
   })
 
+  it('blind-box records: a monthly-card frame rings the avatar, centred on it', async () => {
+    const app = await openApp('/#/pages/openBox/index?uuid=box-series-02', { player: 1001 })
+    await app.waitForRoute('pages/openBox/index')
+    await app.top().locator('[data-test="float-records"]').click()
+    const avatar = app.page.locator('[data-test="row-vip"][data-vip="frame"]').first()
+    await avatar.waitFor()
+    const [head, frame] = [await avatar.locator('.box-record__head').boundingBox(), await avatar.locator('.box-record__vip').boundingBox()]
+    expect(Math.abs(frame!.width - frame!.height)).toBeLessThan(1)
+    expect(frame!.width).toBeGreaterThan(head!.width)
+    expect(Math.abs(frame!.x + frame!.width / 2 - (head!.x + head!.width / 2))).toBeLessThan(1)
+  })
+
   it('gacha records: the grade icon of a row is not covered by the prize picture', async () => {
     const app = await openApp('/#/pages/eggLottery/detail?uuid=egg-01', { player: 1001 })
     await app.waitForRoute('pages/eggLottery/detail')
