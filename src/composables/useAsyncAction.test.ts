@@ -72,6 +72,36 @@ describe('useAsyncAction', () => {
     expect(action.busy.value).toBe(false)
   })
 
+  it('ownCall: a step of an older call stops counting once a newer call starts, or the owner goes', async () => {
+    const steps: [string, boolean][] = []
+    const gates: (() => void)[] = []
+    const scope = effectScope()
+    const action = scope.run(() =>
+      useAsyncAction(
+        async (name: string) => {
+          const mine = action.ownCall()
+          await new Promise<void>((res) => gates.push(res))
+          steps.push([name, mine()])
+        },
+        { latest: true },
+      ),
+    )!
+    const older = action.run('older')
+    const newer = action.run('newer')
+    gates[0]()
+    gates[1]()
+    await Promise.all([older, newer])
+    const last = action.run('last')
+    scope.stop()
+    gates[2]()
+    await last
+    expect(steps).toEqual([
+      ['older', false],
+      ['newer', true],
+      ['last', false],
+    ])
+  })
+
   it('drops an outcome that lands after its owner is gone', async () => {
     const { fn, calls } = pending()
     const scope = effectScope()

@@ -8,6 +8,9 @@
 //   const res = await unlock.run(lot.id)   // undefined: refused or dropped
 //   <button :disabled="unlock.busy.value">
 //
+// An action that applies its steps as they come takes `ownCall()` at its start
+// (before its first await) and applies a step only while that still says true.
+//
 // Created outside a component (a module-level action), it is never unmounted.
 import { readonly, ref, type Ref } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
@@ -22,6 +25,8 @@ export interface AsyncAction<A extends unknown[], R> {
   busy: Readonly<Ref<boolean>>
   /** The action's value, its failure thrown, or `undefined` when refused or dropped. */
   run(...args: A): Promise<R | undefined>
+  /** Taken inside the action before its first await: true while this call still counts. */
+  ownCall(): () => boolean
 }
 
 export function useAsyncAction<A extends unknown[], R>(fn: (...args: A) => Promise<R>, options: AsyncActionOptions = {}): AsyncAction<A, R> {
@@ -48,5 +53,10 @@ export function useAsyncAction<A extends unknown[], R>(fn: (...args: A) => Promi
     }
   }
 
-  return { busy: readonly(busy), run }
+  function ownCall(): () => boolean {
+    const call = newest
+    return () => alive && call === newest
+  }
+
+  return { busy: readonly(busy), run, ownCall }
 }

@@ -107,6 +107,51 @@ describe('my codes page', () => {
     expect(totals()).toEqual(['(0)', '(0)', '(1)'])
     expect(feedback.isLoadingShown()).toBe(false)
   })
+  it('lets only the newest show count: replies of an earlier one that land last change nothing', async () => {
+    const late: (() => void)[] = []
+    let round = 0
+    const reply = (n: number) => ({ list: Array.from({ length: n }, (_, i) => ({ number: String(i) })), item_total: n })
+    // the first show's lists answer only when released, after the second show's
+    const list = () => {
+      const n = round
+      return n === 1 ? new Promise((res) => late.push(() => res(reply(1)))) : reply(2)
+    }
+    useFakeBackend({
+      'GET /users/status': () => (round++, { login_status: 1 }),
+      'GET /lotteries/l1/my-invitees': list,
+      'GET /lotteries/l1/my-tickets': list,
+    })
+    const { totals } = await open({ uuid: 'l1' })
+    expect(late).toHaveLength(3)
+    navigateTo('/pages/myBox/index')
+    navigateBack()
+    await flushPromises()
+    expect(totals()).toEqual(['(2)', '(2)', '(2)'])
+    expect(feedback.isLoadingShown()).toBe(false)
+    late.forEach((release) => release())
+    await flushPromises()
+    expect(totals()).toEqual(['(2)', '(2)', '(2)'])
+  })
+
+  it('keeps "加载中" while the newest show is out, though an earlier one settles', async () => {
+    const release: (() => void)[] = []
+    useFakeBackend({
+      'GET /users/status': () => ({ login_status: 1 }),
+      'GET /lotteries/l1/my-invitees': () => new Promise((res) => release.push(() => res({ list: [], item_total: 0 }))),
+      'GET /lotteries/l1/my-tickets': () => ({ list: [], item_total: 0 }),
+    })
+    await open({ uuid: 'l1' })
+    navigateTo('/pages/myBox/index')
+    navigateBack()
+    await flushPromises()
+    expect(release).toHaveLength(2)
+    release[0]()
+    await flushPromises()
+    expect(feedback.isLoadingShown()).toBe(true)
+    release[1]()
+    await flushPromises()
+    expect(feedback.isLoadingShown()).toBe(false)
+  })
 })
 
 describe('code row', () => {

@@ -5,10 +5,12 @@
 // sign-in check and all three have settled. A show that starts while an
 // earlier one is on its way makes the earlier replies count for nothing.
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { tryOnScopeDispose } from '@vueuse/core'
 import type { PagedSource } from '@/components/PagedList/types'
 import { getMyInvitees, getMyTickets } from '@/api/lottery'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { LOGIN_FIRST, useLoginStatus } from '@/composables/useLoginStatus'
+import { useAsyncAction } from '@/composables/useAsyncAction'
 import type { LotteryInvitee, LotteryTicket } from '@/types/lottery'
 import type { PageReply } from '@/types/reply'
 
@@ -37,32 +39,41 @@ export function useMyCodes(uuid: () => string) {
   const won = listPart<LotteryTicket>(settled)
   const help = listPart<LotteryInvitee>(settled)
   const login = useLoginStatus()
-  let round = 0
-
-  async function load(): Promise<void> {
-    const mine = ++round
-    const current = () => mine === round
-    showLoading('加载中')
-    const answered = await login.refresh()
-    if (!current()) return
-    if (!answered || !login.isSignedIn.value || !uuid()) {
+  // a show that starts while an earlier one is out makes the earlier one count for nothing
+  const show = useAsyncAction(
+    async (): Promise<void> => {
+      const current = show.ownCall()
+      showLoading('加载中')
+      const answered = await login.refresh()
+      if (!current()) return
+      if (!answered || !login.isSignedIn.value || !uuid()) {
+        settled.value = true
+        hideLoading()
+        // a status request that failed has said so itself
+        if (answered && !login.isSignedIn.value) toast(LOGIN_FIRST)
+        return
+      }
+      const applyTo = <T>(part: { apply(r: PageReply<T> | undefined): void }) => (res: { data: PageReply<T> }) => {
+        if (current()) part.apply(res.data)
+      }
+      await Promise.allSettled([
+        getMyInvitees(uuid(), { per_page: PAGE_SIZES.help }).then(applyTo(help)),
+        getMyTickets(uuid(), { per_page: PAGE_SIZES.won, is_lucky: 1 }).then(applyTo(won)),
+        getMyTickets(uuid(), { per_page: PAGE_SIZES.all }).then(applyTo(all)),
+      ])
+      if (!current()) return
       settled.value = true
       hideLoading()
-      // a status request that failed has said so itself
-      if (answered && !login.isSignedIn.value) toast(LOGIN_FIRST)
-      return
-    }
-    const applyTo = <T>(part: { apply(r: PageReply<T> | undefined): void }) => (res: { data: PageReply<T> }) => {
-      if (current()) part.apply(res.data)
-    }
-    await Promise.allSettled([
-      getMyInvitees(uuid(), { per_page: PAGE_SIZES.help }).then(applyTo(help)),
-      getMyTickets(uuid(), { per_page: PAGE_SIZES.won, is_lucky: 1 }).then(applyTo(won)),
-      getMyTickets(uuid(), { per_page: PAGE_SIZES.all }).then(applyTo(all)),
-    ])
-    if (!current()) return
-    settled.value = true
-    hideLoading()
+    },
+    { latest: true },
+  )
+  // a page left mid-show takes its indicator with it
+  tryOnScopeDispose(() => {
+    if (show.busy.value) hideLoading()
+  })
+
+  async function load(): Promise<void> {
+    await show.run()
   }
 
   return { all, won, help, load }
