@@ -55,14 +55,14 @@ describe('frame', () => {
 
     await app.page.goBack()
     await app.waitForRoute('pages/index/index')
-    expect(new URL(app.page.url()).hash).toBe('#/pages/index/index')
+    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/pages/index/index')
   })
 
   it('follows an address typed into the bar and keeps the page over a reload', async () => {
     const app = await openApp('/#/pages/index/index')
     await app.goto('/#/pages/yifanshang/detail?uuid=abc')
     await app.waitForRoute('pages/yifanshang/detail')
-    expect(new URL(app.page.url()).hash).toBe('#/pages/yifanshang/detail?uuid=abc')
+    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/pages/yifanshang/detail?uuid=abc')
 
     await app.goto('/#/pages/orderList/index?status=2')
     await app.waitForRoute('pages/orderList/index')

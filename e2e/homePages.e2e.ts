@@ -20,14 +20,14 @@ describe('home side pages', () => {
 
     await list.locator('[data-test=card-column]').nth(1).locator('[data-test=home-card]').first().click()
     await app.waitForRoute('pages/fudai/detail')
-    expect(new URL(app.page.url()).hash).toBe('#/pages/fudai/detail?uuid=fudai-02')
+    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/pages/fudai/detail?uuid=fudai-02')
 
     await app.page.goBack()
     await app.waitForRoute('pages/index/list')
     expect(app.apiRequests('GET', '/fudais/list')).toHaveLength(1)
     await app.top().locator('.text-nav-bar__back').click()
     await app.waitForRoute('pages/index/index')
-    expect(new URL(app.page.url()).hash).toBe('#/pages/index/index')
+    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/pages/index/index')
     expect(await app.page.locator('section.page-host').count()).toBe(1)
   })
 

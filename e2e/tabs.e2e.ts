@@ -9,7 +9,7 @@ const item = (app: AppPage, url: string) => bar(app).locator(`[data-tab="${url}"
 async function tapAndArrive(app: AppPage, url: string, route: string) {
   await item(app, url).click()
   await app.waitForRoute(route)
-  expect(new URL(app.page.url()).hash).toBe(`#/${route}`)
+  await expect.poll(() => new URL(app.page.url()).hash).toBe(`#/${route}`)
 }
 
 describe('tab bar', () => {
