@@ -119,8 +119,8 @@ export function payOthersOrder(reply: OrderCreateReply): Promise<boolean> {
 }
 
 /** `payInApp` as a promise: true once paid, false when the payment failed (the order closed). */
-export function payInAppDone(reply: OrderCreateReply, paidToast?: string): Promise<boolean> {
-  return new Promise((resolve) => payInApp(reply, { success: () => resolve(true), failed: () => resolve(false) }, paidToast))
+export function payInAppDone(reply: OrderCreateReply): Promise<boolean> {
+  return new Promise((resolve) => payInApp(reply, { success: () => resolve(true), failed: () => resolve(false) }))
 }
 
 /** How often, and how far apart, the order is asked before a wallet's report counts as unconfirmed. */
