@@ -5,8 +5,8 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import apiWrites from './build/eslintApiWrites.js'
 
-// inside src a module is named from the root (`@/api/user`); only what lies outside src (server, build) is reached by `../`
-const PARENT_IMPORTS = { regex: '^(\\.\\./)+(?!\\.\\./|server/|build/)', message: 'Import from inside src as @/…' }
+// inside src a module is named from the root (`@/api/user`); only what lies outside src (server, build, the browser tests' page queries) is reached by `../`
+const PARENT_IMPORTS = { regex: '^(\\.\\./)+(?!\\.\\./|server/|build/|e2e/pageQueries$)', message: 'Import from inside src as @/…' }
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'e2e/.artifacts/**'] },

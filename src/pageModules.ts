@@ -12,7 +12,8 @@ const SAME_SCREEN: Record<string, string> = {
   'pages/chest/changeBox': 'pages/yifanshang/changeBox',
 }
 
-const screenOf = (route: string) => `./${SAME_SCREEN[route] ?? route}.vue`
+/** The screen module of a route, as `./pages/<feature>/<page>.vue`. */
+export const screenOf = (route: string) => `./${SAME_SCREEN[route] ?? route}.vue`
 
 /** the screens loaded so far, by module path */
 const loaded = new Map<string, Component>()
