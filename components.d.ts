@@ -86,6 +86,7 @@ declare module 'vue' {
     InviteRules: typeof import('./src/components/Invite/InviteRules.vue')['default']
     LinkTileList: typeof import('./src/components/LinkTileList/LinkTileList.vue')['default']
     LotteryResultPopup: typeof import('./src/components/LotteryResultPopup/LotteryResultPopup.vue')['default']
+    MaskedModal: typeof import('./src/components/MaskedModal/MaskedModal.vue')['default']
     MultiList: typeof import('./src/components/MultiList/MultiList.vue')['default']
     MyTabBar: typeof import('./src/components/MyTabBar/MyTabBar.vue')['default']
     NoData: typeof import('./src/components/NoData/NoData.vue')['default']

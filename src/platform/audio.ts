@@ -5,20 +5,7 @@ export interface SoundPlayer {
 }
 
 export function createSoundPlayer(src: string): SoundPlayer {
-  let el: HTMLAudioElement | null = null
-  return {
-    src,
-    play() {
-      if (!src) return
-      try {
-        el ??= new Audio(src)
-        el.currentTime = 0
-        void el.play()?.catch(() => {})
-      } catch {
-        // a sound that cannot be played is ignored
-      }
-    },
-  }
+  return { src, play: lazyAudio(src, false).play }
 }
 
 export function vibrateShort(): void {
@@ -33,16 +20,24 @@ export interface MusicPlayer {
 }
 
 export function createMusicPlayer(src: string): MusicPlayer {
+  const audio = lazyAudio(src, true)
+  return { src, play: audio.play, stop: audio.stop }
+}
+
+// The element is made on the first play; a sound that cannot be played (no
+// address, no audio, a refused autoplay) is ignored.
+function lazyAudio(src: string, loop: boolean) {
   let el: HTMLAudioElement | null = null
   return {
-    src,
     play() {
       if (!src) return
       try {
-        el ??= Object.assign(new Audio(src), { loop: true })
+        el ??= Object.assign(new Audio(src), { loop })
+        // a short sound starts over on each play; music goes on where it stopped
+        if (!loop) el.currentTime = 0
         void el.play()?.catch(() => {})
       } catch {
-        // music that cannot be played is ignored
+        // ignored, as above
       }
     },
     stop() {
