@@ -39,6 +39,7 @@ declare module 'vue' {
     ChangeBoxItem: typeof import('./src/components/Room/ChangeBoxItem.vue')['default']
     ChangeBoxModal: typeof import('./src/components/Room/ChangeBoxModal.vue')['default']
     CheckoutAvailableRows: typeof import('./src/components/CheckoutSheet/CheckoutAvailableRows.vue')['default']
+    CheckoutChip: typeof import('./src/components/CheckoutSheet/CheckoutChip.vue')['default']
     CheckoutConsentLine: typeof import('./src/components/CheckoutSheet/CheckoutConsentLine.vue')['default']
     CheckoutCouponRow: typeof import('./src/components/CheckoutSheet/CheckoutCouponRow.vue')['default']
     CheckoutCrystalRows: typeof import('./src/components/CheckoutSheet/CheckoutCrystalRows.vue')['default']
