@@ -111,4 +111,59 @@ describe('useAsyncAction', () => {
     calls[0].reject(new Error('late'))
     expect(await call).toBeUndefined()
   })
+
+  it('drop: the running call counts no more and the flag clears; a new call is sent at once', async () => {
+    const { fn, calls } = pending()
+    const action = useAsyncAction(fn)
+    const dropped = action.run()
+    action.drop()
+    expect(action.busy.value).toBe(false)
+    const next = action.run()
+    expect(fn).toHaveBeenCalledTimes(2)
+    calls[0].resolve('old')
+    expect(await dropped).toBeUndefined()
+    // the dropped call ending leaves the newer call's flag on
+    expect(action.busy.value).toBe(true)
+    calls[1].resolve('new')
+    expect(await next).toBe('new')
+  })
+
+  it('hold: the flag outlasts the call, for the given time or until released, and refuses calls meanwhile', async () => {
+    vi.useFakeTimers()
+    try {
+      const timed = useAsyncAction(async () => {
+        timed.hold(1500)
+        return 'ok'
+      })
+      expect(await timed.run()).toBe('ok')
+      expect(timed.busy.value).toBe(true)
+      expect(await timed.run()).toBeUndefined()
+      vi.advanceTimersByTime(1499)
+      expect(timed.busy.value).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(timed.busy.value).toBe(false)
+
+      const { fn, calls } = pending()
+      const untilReleased = useAsyncAction(() => {
+        untilReleased.hold()
+        return fn()
+      })
+      const call = untilReleased.run()
+      calls[0].reject(new Error('x'))
+      await expect(call).rejects.toThrow('x')
+      vi.advanceTimersByTime(60_000)
+      expect(untilReleased.busy.value).toBe(true)
+      expect(await untilReleased.run()).toBeUndefined()
+      expect(fn).toHaveBeenCalledTimes(1)
+      untilReleased.release()
+      expect(untilReleased.busy.value).toBe(false)
+      void untilReleased.run()
+      expect(fn).toHaveBeenCalledTimes(2)
+      // released while a call runs: the flag stays until that call ends
+      untilReleased.release()
+      expect(untilReleased.busy.value).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

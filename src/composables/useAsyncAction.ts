@@ -10,6 +10,11 @@
 //
 // An action that applies its steps as they come takes `ownCall()` at its start
 // (before its first await) and applies a step only while that still says true.
+// `drop()` makes a running call count no more (a list emptied under it).
+//
+// Where the backend refuses a new call for a while after one (or once per
+// screen), the action calls `hold()`: the flag then stays on after the call
+// ends, for the given ms or until `release()`.
 //
 // Created outside a component (a module-level action), it is never unmounted.
 import { readonly, ref, type Ref } from 'vue'
@@ -27,20 +32,33 @@ export interface AsyncAction<A extends unknown[], R> {
   run(...args: A): Promise<R | undefined>
   /** Taken inside the action before its first await: true while this call still counts. */
   ownCall(): () => boolean
+  /** The running call no longer counts; the flag clears unless held. */
+  drop(): void
+  /** Keeps the flag on once the running call ends: `ms` long, or until `release()`. */
+  hold(ms?: number): void
+  /** Ends a hold; the flag clears unless a call runs. */
+  release(): void
 }
 
 export function useAsyncAction<A extends unknown[], R>(fn: (...args: A) => Promise<R>, options: AsyncActionOptions = {}): AsyncAction<A, R> {
   const busy = ref(false)
   let newest = 0
   let alive = true
+  // the newest call has not ended
+  let running = false
+  let held = false
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  const settle = () => (busy.value = running || held)
   tryOnScopeDispose(() => {
     alive = false
+    clearTimeout(holdTimer)
   })
 
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value && !options.latest) return undefined
     const call = ++newest
-    busy.value = true
+    running = true
+    settle()
     const counts = () => alive && call === newest
     try {
       const value = await fn(...args)
@@ -49,7 +67,10 @@ export function useAsyncAction<A extends unknown[], R>(fn: (...args: A) => Promi
       if (counts()) throw e
       return undefined
     } finally {
-      if (call === newest) busy.value = false
+      if (call === newest) {
+        running = false
+        settle()
+      }
     }
   }
 
@@ -58,5 +79,24 @@ export function useAsyncAction<A extends unknown[], R>(fn: (...args: A) => Promi
     return () => alive && call === newest
   }
 
-  return { busy: readonly(busy), run, ownCall }
+  function drop(): void {
+    newest++
+    running = false
+    settle()
+  }
+
+  function release(): void {
+    clearTimeout(holdTimer)
+    held = false
+    settle()
+  }
+
+  function hold(ms?: number): void {
+    clearTimeout(holdTimer)
+    held = true
+    settle()
+    if (ms !== undefined) holdTimer = setTimeout(release, ms)
+  }
+
+  return { busy: readonly(busy), run, ownCall, drop, hold, release }
 }

@@ -9,7 +9,7 @@ import { useCheckout, type CheckoutEmit } from './useCheckout'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
 import { setOutsideApps, type OutsideApps } from '@/platform/apps'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { toast, showModal } from '@/platform/feedback'
+import { hideLoading, toast, showModal } from '@/platform/feedback'
 import { alipayLaunchLink } from '@/platform/alipay'
 import PayCard from '@/pages/yifanshang/components/PayCard.vue'
 import { coupon, CouponPickerStub, fakeApps, mountSheet, ORDER, previewOf } from '@/test/checkout'
@@ -284,6 +284,24 @@ describe('checkout flow: consent and create', () => {
     expect(creates(sent)).toHaveLength(1)
     await pay(w) // 2300 ms after the reply
     expect(creates(sent)).toHaveLength(2)
+  })
+
+  it('a create reply that lands after the sheet is gone still hides "提交中" and starts the payment of its order', async () => {
+    setStorageSync('clickAgree', true)
+    let release!: () => void
+    const { sent } = useFakeBackend({
+      [PREVIEW]: (r) => previewOf(r.body),
+      [CREATE]: () => new Promise((resolve) => (release = () => resolve(linkReply()))),
+    })
+    const w = await mountCard()
+    await pay(w)
+    expect(creates(sent)).toHaveLength(1)
+    w.unmount()
+    vi.mocked(hideLoading).mockClear()
+    release()
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalled()
+    expect(apps.launchApp).toHaveBeenCalledWith(alipayLaunchLink(payLink))
   })
 
   it('a failed create releases the busy flag at once and keeps the sheet open', async () => {

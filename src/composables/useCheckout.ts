@@ -3,7 +3,7 @@
 // consent, create the order under a busy guard, then hand a settled order
 // back or start its payment. A sheet is this flow configured (its body, start
 // flags, busy rule and payment road) plus its own screen.
-import { computed, onMounted, reactive, ref, shallowRef } from 'vue'
+import { computed, effectScope, onMounted, reactive, ref, shallowRef } from 'vue'
 import { tryOnScopeDispose } from '@vueuse/core'
 import { isReply } from '@/api/reply'
 import { newIdempotencyKey } from '@/api/idempotency'
@@ -88,9 +88,6 @@ export function useCheckout(config: CheckoutConfig) {
   const currentCoupon = shallowRef<Coupon | null>(null)
   const form = reactive<CheckoutForm>({ ...config.form })
   const isInit = ref(false)
-  /** a preview is on its way */
-  /** the busy flag of order creation */
-  const isLoading = ref(false)
   const isCouponPopup = ref(false)
   const showModal = ref(false)
   const clickAgree = ref(false)
@@ -108,14 +105,26 @@ export function useCheckout(config: CheckoutConfig) {
   let createKey = newIdempotencyKey()
 
   const timers = new Map<string, ReturnType<typeof setTimeout>>()
-  let releaseTimer: ReturnType<typeof setTimeout> | undefined
   // only the reply to the latest preview counts, so the sheet shows what a create would send
   const pricing = useAsyncAction((body: CheckoutRequest) => config.preview(body), { latest: true })
+  /** a preview is on its way */
   const isPricing = pricing.busy
+  // One create at a time, and none until `releaseAfter` past a create reply.
+  // In a scope of its own: a reply that lands after the sheet is gone still
+  // hides the indicator and starts the payment of the order it made.
+  const creating = effectScope(true).run(() =>
+    useAsyncAction(async (body: CheckoutRequest) => {
+      const res = await config.create(body, createKey)
+      if (config.releaseAfter > 0) creating.hold(config.releaseAfter)
+      return res
+    }),
+  )!
+  /** the busy flag of order creation */
+  const isLoading = creating.busy
   tryOnScopeDispose(() => {
     timers.forEach(clearTimeout)
     timers.clear()
-    clearTimeout(releaseTimer)
+    creating.release()
   })
 
   const events: RoadEvents = {
@@ -215,15 +224,6 @@ export function useCheckout(config: CheckoutConfig) {
     () => isInit.value && isAgree.value === 1 && isAgree1.value === 1 && !(config.inertWhileCreating && isLoading.value),
   )
 
-  function releaseBusy() {
-    if (config.releaseAfter <= 0) {
-      isLoading.value = false
-      return
-    }
-    clearTimeout(releaseTimer)
-    releaseTimer = setTimeout(() => (isLoading.value = false), config.releaseAfter)
-  }
-
   async function outcome(reply: OrderCreateReply) {
     if (!reply.is_need_pay) {
       events.success(reply.order)
@@ -236,20 +236,19 @@ export function useCheckout(config: CheckoutConfig) {
   }
 
   async function sendOrder(): Promise<void> {
-    isLoading.value = true
+    if (isLoading.value) return
     showLoading('提交中')
     let reply: OrderCreateReply
     try {
-      const res = await config.create({ ...requestBody(), ...config.createExtras?.() }, createKey)
-      reply = res.data
+      // never refused (busy is turned away above) nor dropped (its own scope)
+      const res = await creating.run({ ...requestBody(), ...config.createExtras?.() })
+      reply = res!.data
       createKey = newIdempotencyKey()
     } catch (e) {
       if (isBackendAnswer(e)) createKey = newIdempotencyKey()
-      isLoading.value = false
       hideLoading()
       return
     }
-    releaseBusy()
     hideLoading()
     infos.value = reply
     await outcome(reply)

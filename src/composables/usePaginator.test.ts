@@ -106,6 +106,16 @@ describe('usePaginator', () => {
     expect(p.list.value).toEqual(['new'])
   })
 
+  it('drops the reply of a request started before a reset, with no load after it', async () => {
+    const c = controlled<string>()
+    const p = usePaginator(c.fetchPage)
+    const stale = p.loadNext()
+    p.reset()
+    c.calls[0].resolve({ list: ['old'], current_page: 1, item_total: 1 })
+    await stale
+    expect([p.list.value, p.state.value, p.init.value]).toEqual([[], 'idle', false])
+  })
+
   it('empties at once on reset', async () => {
     const b = backendOf(3)
     const p = usePaginator(b.fetchPage)

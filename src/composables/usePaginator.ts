@@ -14,6 +14,7 @@
 //   and the list never ends. A page shorter than `perPage` only clears
 //   `hasMore`, so a paged list stops filling the screen on its own.
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { useAsyncAction } from './useAsyncAction'
 
 export type PaginatorState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -66,34 +67,38 @@ export function usePaginator<T>(fetchPage: PageFetcher<T>, options: PaginatorOpt
   const total = ref(0)
   const init = ref(false)
   const ended = ref(false)
-  let generation = 0
   // the page whose request failed last; the next load asks for it again
   let failedPage = 0
 
-  async function request(target: number): Promise<void> {
-    const mine = ++generation
-    state.value = 'loading'
-    let reply: FetchedPage<T> | undefined
-    try {
-      reply = await fetchPage(target, perPage)
-    } catch {
-      reply = undefined
-    }
-    if (mine !== generation) return
-    if (!reply || !Array.isArray(reply.list)) {
-      failedPage = target
-      state.value = 'error'
-      return
-    }
-    const items = reply.list
-    const current = counter ? target : Number(reply.current_page ?? target) || target
-    list.value = current === 1 ? items : [...list.value, ...items]
-    page.value = current
-    total.value = counted ? Number(reply.item_total) || 0 : 0
-    init.value = true
-    ended.value = counter ? items.length < perPage : items.length === 0 || (counted && list.value.length >= total.value)
-    state.value = ended.value && !counter ? 'done' : 'idle'
-  }
+  // every load runs; a reply counts only while its load is the newest and no reset came since
+  const loading = useAsyncAction(
+    async (target: number): Promise<void> => {
+      const mine = loading.ownCall()
+      state.value = 'loading'
+      let reply: FetchedPage<T> | undefined
+      try {
+        reply = await fetchPage(target, perPage)
+      } catch {
+        reply = undefined
+      }
+      if (!mine()) return
+      if (!reply || !Array.isArray(reply.list)) {
+        failedPage = target
+        state.value = 'error'
+        return
+      }
+      const items = reply.list
+      const current = counter ? target : Number(reply.current_page ?? target) || target
+      list.value = current === 1 ? items : [...list.value, ...items]
+      page.value = current
+      total.value = counted ? Number(reply.item_total) || 0 : 0
+      init.value = true
+      ended.value = counter ? items.length < perPage : items.length === 0 || (counted && list.value.length >= total.value)
+      state.value = ended.value && !counter ? 'done' : 'idle'
+    },
+    { latest: true },
+  )
+  const request = async (target: number): Promise<void> => void (await loading.run(target))
 
   const next = () => (state.value === 'error' ? failedPage : page.value + 1)
 
@@ -112,7 +117,7 @@ export function usePaginator<T>(fetchPage: PageFetcher<T>, options: PaginatorOpt
   }
 
   function reset(): void {
-    generation++
+    loading.drop()
     list.value = []
     state.value = 'idle'
     page.value = 0

@@ -4,12 +4,12 @@
 // sheet's rows, and `isInit` once the first reply is in. Reaching the end of
 // a list loads nothing more.
 //
-// The busy mark `isLoading` holds off a second request while one is out; when
-// it is cleared is the family's rule:
+// The busy mark `isLoading` (the load's `useAsyncAction` flag) holds off a
+// second request while one is out; when it is cleared is the family's rule:
 //   'never'       one request per opening, a failure is not retried (combo, gacha, melee, blind box)
 //   'perRequest'  cleared when each request ends, so a tab change loads anew (card machine)
 //   'onClose'     cleared when the sheet is closed (wheel)
-//   'latest'      never set: every load is sent and only the newest reply counts (the room sheet's tags)
+//   'latest'      holds nothing off: every load is sent and only the newest reply counts (the room sheet's tags)
 // A failure shows no message of the sheet's own, keeps the rows and hides
 // the indicator. A reply that lands after the sheet is gone changes nothing.
 //
@@ -41,7 +41,7 @@ export interface RecordSheetOptions {
 export interface RecordSheet<Row> {
   rows: Ref<Row[]>
   isInit: Ref<boolean>
-  isLoading: Ref<boolean>
+  isLoading: Readonly<Ref<boolean>>
   /** the indicator and a load; run at creation, and by a family on a tab change */
   initData(): void
   /** sends the request unless the busy mark is set */
@@ -55,15 +55,21 @@ export function useRecordSheet<Row = DrawRecord>(options: RecordSheetOptions): R
   const rule = options.clearBusy ?? 'never'
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const isInit = ref(false)
-  const isLoading = ref(false)
   let out = false
-  // the newest request of a 'latest' sheet is the one that counts
-  const recordLoad = useAsyncAction(async () => ({ reply: await options.request() }), { latest: true })
+  // 'latest': every load is sent and the newest reply counts; else one at a
+  // time, and 'never' and 'onClose' keep the mark on after the request ends
+  const recordLoad = useAsyncAction(
+    async () => {
+      if (rule === 'never' || rule === 'onClose') recordLoad.hold()
+      return { reply: await options.request() }
+    },
+    { latest: rule === 'latest' },
+  )
+  const isLoading = recordLoad.busy
 
   async function fetchList(): Promise<void> {
-    if (isLoading.value) return
+    if (isLoading.value && rule !== 'latest') return
     let current = false
-    if (rule !== 'latest') isLoading.value = true
     out = true
     try {
       const loaded = await recordLoad.run()
@@ -80,7 +86,6 @@ export function useRecordSheet<Row = DrawRecord>(options: RecordSheetOptions): R
       if (current) {
         out = false
         hideLoading()
-        if (rule === 'perRequest') isLoading.value = false
       }
     }
   }
@@ -92,7 +97,7 @@ export function useRecordSheet<Row = DrawRecord>(options: RecordSheetOptions): R
   }
 
   function cancel(): void {
-    if (rule === 'onClose') isLoading.value = false
+    if (rule === 'onClose') recordLoad.release()
     options.onClose()
   }
 
