@@ -44,9 +44,12 @@ export function useLoginStatus() {
   /** the device holds a sign-in: what a look shows before and between answers, and lost at once on sign-out */
   const hasSession = computed(() => !!token.value)
   // in a scope of its own, never stopped: an answer still counts after the screen is gone
-  const statusAsk = effectScope(true).run(() => useAsyncAction(getLoginStatus, { latest: true }))!
+  const { statusAsk, gating } = effectScope(true).run(() => ({
+    statusAsk: useAsyncAction(getLoginStatus, { latest: true }),
+    // a gated tap while its own ask is out does nothing
+    gating: useAsyncAction(() => ask()),
+  }))!
   let asking: Promise<boolean> | null = null
-  let gating = false
 
   /** Asks afresh; true once this answer (the newest) is in, false when it failed or a newer one was asked. */
   async function refresh(): Promise<boolean> {
@@ -88,15 +91,8 @@ export function useLoginStatus() {
    * `undefined` when it did not run.
    */
   async function requireSignIn<R>(action: () => R, when: AskWhen = 'never', options: { toLogin?: boolean } = {}): Promise<R | undefined> {
-    if (gating) return undefined
-    if (needsAsk(when)) {
-      gating = true
-      try {
-        await ask()
-      } finally {
-        gating = false
-      }
-    }
+    if (gating.busy.value) return undefined
+    if (needsAsk(when)) await gating.run()
     if (!signedIn.value) {
       toast(LOGIN_FIRST)
       if (options.toLogin) toLoginPage()

@@ -3,24 +3,20 @@
 //
 //   const { share } = useShareCard()
 //   share({ title, path: sharePath('pages/x/y', { uuid }), imageUrl })
-import { ref } from 'vue'
 import { toast } from '@/platform/feedback'
 import { shareService, type ShareCard } from '@/platform/share'
+import { useAsyncAction } from './useAsyncAction'
 
 export function useShareCard() {
-  const sharing = ref(false)
+  const sending = useAsyncAction(async (card: ShareCard) => {
+    const outcome = await shareService.shareCard(card)
+    if (outcome === 'copied') toast('链接已复制，快去分享给好友吧')
+    else if (outcome === 'failed') toast('分享失败')
+  })
 
   async function share(card: ShareCard): Promise<void> {
-    if (sharing.value) return
-    sharing.value = true
-    try {
-      const outcome = await shareService.shareCard(card)
-      if (outcome === 'copied') toast('链接已复制，快去分享给好友吧')
-      else if (outcome === 'failed') toast('分享失败')
-    } finally {
-      sharing.value = false
-    }
+    await sending.run(card)
   }
 
-  return { sharing, share }
+  return { sharing: sending.busy, share }
 }

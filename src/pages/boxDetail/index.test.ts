@@ -77,6 +77,17 @@ describe('blind-box room page', () => {
     expect(w.find('.is-chosen').exists()).toBe(false)
   })
 
+  it('slides the stage while a room change is on its way; a tap then asks for no other', async () => {
+    const s = useStandIn()
+    const { w } = await open({ uuid: 'box-series-01' })
+    await w.get('[data-test="change-room"]').trigger('click')
+    expect(w.get('[data-test="stage"]').classes()).toContain('is-moving')
+    await w.get('[data-test="change-room"]').trigger('click')
+    await flushPromises()
+    expect(s.sent.filter((r) => r.path === '/boxes/box-series-01/change-room')).toHaveLength(1)
+    expect(w.get('[data-test="stage"]').classes()).not.toContain('is-moving')
+  })
+
   it.each([
     ['both bonuses', { jika: true, lottery: true, lottery_uuid: 'lottery-31' }, '每抽一盒赠送一次集卡机会', '/pages/jika/detail'],
     ['the lottery code', { jika: false, lottery: true, lottery_uuid: 'lottery-31' }, '每抽一盒赠送一张活动抽奖码', '/pages/lottery/detail?uuid=lottery-31'],

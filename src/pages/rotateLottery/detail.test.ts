@@ -223,6 +223,19 @@ describe('the tasks', () => {
     expect(sentTo(fake.sent, '/rotate-lotteries-task')).toHaveLength(0)
   })
 
+  it('a second tap while the share sheet is up shares nothing more', async () => {
+    fakeWheel()
+    const { tasks } = await open()
+    let done!: () => void
+    const shared = vi.spyOn(shareService, 'shareCard').mockImplementation(() => new Promise((resolve) => (done = () => resolve('shared'))))
+    await tasks()[2].get('[data-test="task-share"]').trigger('click')
+    await tasks()[2].get('[data-test="task-share"]').trigger('click')
+    done()
+    await flushPromises()
+    expect(shared).toHaveBeenCalledTimes(1)
+    expect(tasks()[2].get('[data-test="task-count"]').text()).toBe('1/1')
+  })
+
   it('says "分享失败" for a share that did not go, and keeps the share button', async () => {
     fakeWheel()
     const { tasks } = await open()

@@ -33,7 +33,6 @@ export function useBoxRoom() {
   /** the chosen small box (from 1); 0: none */
   const selected = ref(0)
   /** the theme slides out while a room change runs */
-  const startMoving = ref(false)
   const isShowRecord = ref(false)
   const isShowHiddenSkuRank = ref(false)
   const isShowPool = ref(false)
@@ -65,17 +64,16 @@ export function useBoxRoom() {
   }
 
   const changer = useAsyncAction((id: number) => changeBoxRoom(uuid.value, id))
-  /** Another room with sealed boxes; the theme slides out until it answers. */
+  /** the theme slides out while another room is asked for */
+  const startMoving = changer.busy
+  /** Another room with sealed boxes. */
   async function exchangeNumber(): Promise<void> {
-    if (!room.value || changer.busy.value) return
-    startMoving.value = true
+    if (!room.value) return
     try {
       const res = await changer.run(room.value.id)
       if (res) apply(res.data)
     } catch {
       // the client has said why; the room stays
-    } finally {
-      startMoving.value = false
     }
   }
 

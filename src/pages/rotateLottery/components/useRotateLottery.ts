@@ -133,21 +133,17 @@ export function useRotateLottery(wheel: () => WheelControl | undefined) {
 
   const toHome = () => switchTab('/pages/index/index')
 
-  let sharing = false
+  const sharing = useAsyncAction(async (task: RotateLotteryTask) => {
+    const outcome = await shareService.shareCard(wheelShareCard(userInfo.value, info.value))
+    // on the web a shared or copied address counts as shared
+    if (outcome === 'shared' || outcome === 'copied') {
+      toast('分享成功')
+      shareSwitch.value = 1
+      tasksList.value = tasksList.value.map((t) => (t === task || (t.id === task.id && Number(t.task_type) === SHARE_TASK) ? { ...t, my_num: Number(t.my_num) + 1 } : t))
+    } else toast('分享失败')
+  })
   async function share(task: RotateLotteryTask) {
-    if (sharing) return
-    sharing = true
-    try {
-      const outcome = await shareService.shareCard(wheelShareCard(userInfo.value, info.value))
-      // on the web a shared or copied address counts as shared
-      if (outcome === 'shared' || outcome === 'copied') {
-        toast('分享成功')
-        shareSwitch.value = 1
-        tasksList.value = tasksList.value.map((t) => (t === task || (t.id === task.id && Number(t.task_type) === SHARE_TASK) ? { ...t, my_num: Number(t.my_num) + 1 } : t))
-      } else toast('分享失败')
-    } finally {
-      sharing = false
-    }
+    await sharing.run(task)
   }
 
   definePageShare(() => {
