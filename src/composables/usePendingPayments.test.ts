@@ -28,4 +28,30 @@ describe('usePendingPayments', () => {
     payments.keepNumber('pay-1')
     expect(payments.hasPending.value).toBe(false)
   })
+
+  it('waits for no payment handed over without its number', async () => {
+    const payments = effectScope().run(() => usePendingPayments({ onPaid: vi.fn(), mayRetry: () => false }))!
+    payments.keepOrder({ uuid: 'o-1' })
+    payments.keepNumber('')
+    const check = vi.fn(async (): Promise<PaymentState> => 'unpaid')
+    await payments.checkAll(check)
+    expect(payments.hasPending.value).toBe(false)
+    expect(check).not.toHaveBeenCalled()
+  })
+
+  it('checks nothing more once its owner is gone: neither the rest of a run nor a later one', async () => {
+    const scope = effectScope()
+    const payments = scope.run(() => usePendingPayments({ onPaid: vi.fn(), mayRetry: () => true }))!
+    payments.keepNumber('pay-1')
+    payments.keepNumber('pay-2')
+    let answer!: (state: PaymentState) => void
+    const check = vi.fn((): Promise<PaymentState> => (check.mock.calls.length > 1 ? Promise.resolve('unpaid') : new Promise((resolve) => (answer = resolve))))
+    const run = payments.checkAll(check)
+    scope.stop()
+    answer('unpaid')
+    await run
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(await payments.checkAll(check)).toBe(true)
+    expect(check).toHaveBeenCalledTimes(1)
+  })
 })

@@ -85,6 +85,7 @@ export function usePendingPayments(options: PendingPaymentsOptions) {
     stopRetries()
     let failed = false
     for (const p of [...pending.value]) {
+      // the owner is gone (its outcome is dropped anyway): send no more
       if (disposed) return undefined
       try {
         finish(p, await check(p))
@@ -97,11 +98,10 @@ export function usePendingPayments(options: PendingPaymentsOptions) {
   })
 
   async function checkAll(check: (p: PendingPayment) => Promise<PaymentState>): Promise<boolean> {
-    if (disposed) return true
     const failed = await checking.run(check)
     if (failed === undefined) return true
     if (!failed) retries = 0
-    else if (retries < CHECK_RETRY_DELAYS.length && options.mayRetry() && !disposed) {
+    else if (retries < CHECK_RETRY_DELAYS.length && options.mayRetry()) {
       retryTimer = setTimeout(() => void checkAll(check), CHECK_RETRY_DELAYS[retries++])
     }
     return !failed
