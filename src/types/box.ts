@@ -1,17 +1,10 @@
 // The blind boxes: a series sold in rooms of small sealed boxes, each box
 // hiding one prize of the series. Money in cents.
-import type { PrizeSku } from './prize'
+import type { DrawnSeries, PrizeSku } from './prize'
 import type { RecordUser } from './record'
 
-/** The series. */
-export interface BlindBox {
-  id: number
-  uuid: string
-  title?: string
-  thumb?: string
-  /** one box */
-  money_price?: number
-  score_price?: number
+/** The series; its prices are one box's. */
+export interface BlindBox extends DrawnSeries {
   /** 3: one box a purchase, the sheet shows no count tiles */
   act_class?: number
   /** the page the draws are bought against */

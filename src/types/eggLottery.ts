@@ -1,4 +1,5 @@
 // The gacha egg's records that its sheet reads. Money in cents.
+import type { DrawnSeries } from './prize'
 
 /** What the gacha page hands its checkout sheet (`info`). */
 export interface GachaPayInfo {
@@ -24,17 +25,9 @@ export interface EggSku {
   money_price?: number
 }
 
-/** The gacha machine (`info` of GET /egg-lotteries/{uuid}). */
-export interface EggLottery {
-  /** sent as `activity_id` */
-  id: number
-  uuid: string
-  title?: string
-  /** the large picture at the top */
-  thumb?: string
-  /** one draw */
-  money_price?: number
-  score_price?: number
+/** The gacha machine (`info` of GET /egg-lotteries/{uuid}): `id` is sent as
+ * `activity_id`, `thumb` is the large picture at the top. */
+export interface EggLottery extends DrawnSeries {
   /** the unopened box of the result popup */
   image_3d?: string
   /** what is left of the pool in percent, shown as sent */

@@ -1,5 +1,15 @@
 // The prizes of a play mode's pool and the grades of a card machine's pool.
 
+/** A series or machine sold by the draw: its ids, its picture and what one draw (or box) costs. */
+export interface DrawnSeries {
+  id: number
+  uuid: string
+  title?: string
+  thumb?: string
+  money_price?: number
+  score_price?: number
+}
+
 export interface PrizeSku {
   uuid: string
   thumb?: string
