@@ -7,7 +7,7 @@
 // refresh picture or a level chip. A range chip asks for its range alone and
 // leaves the sort and the level as they are. The newest request's reply
 // fills the lists; an older one that lands later changes nothing.
-import { onMounted, ref, shallowRef } from 'vue'
+import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { getBoxSort } from '@/api/yifanshang'
 import { useAsyncAction } from '@/composables/useAsyncAction'
 import { vibrateShort } from '@/platform/audio'
@@ -119,7 +119,8 @@ export function useChangeBox() {
   })
   onMounted(getBoxInfo)
 
-  return {
+  // one reactive object: the page reads its members as `chooser.name`
+  return reactive({
     id,
     boxList,
     skusSort,
@@ -140,5 +141,5 @@ export function useChangeBox() {
     chooseLevel,
     refresh,
     selectRoom,
-  }
+  })
 }
