@@ -130,6 +130,7 @@ declare module 'vue' {
     RoomIcons: typeof import('./src/components/Room/RoomIcons.vue')['default']
     RoomLockOverlay: typeof import('./src/components/Room/RoomLockOverlay.vue')['default']
     RoomModal: typeof import('./src/components/Room/RoomModal.vue')['default']
+    RoomOverlays: typeof import('./src/components/Room/RoomOverlays.vue')['default']
     RoomPostcardSheet: typeof import('./src/components/PostcardSheet/RoomPostcardSheet.vue')['default']
     RoomPriceLine: typeof import('./src/components/Room/RoomPriceLine.vue')['default']
     RoomPrizeCarousel: typeof import('./src/components/Room/RoomPrizeCarousel.vue')['default']

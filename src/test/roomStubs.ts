@@ -26,7 +26,8 @@ export const OpenBoxPopupStub = defineComponent({
   setup: (p) => () => h('div', { 'data-test': 'result', 'data-order': p.order?.uuid, 'data-try': String(p.tryMode) }),
 })
 
-export const ROOM_STUBS = { PayCard: PayCardStub, OpenBoxPopup: OpenBoxPopupStub }
+// the rooms that show the room skin as it is name no popup of their own
+export const ROOM_STUBS = { PayCard: PayCardStub, OpenBoxPopup: OpenBoxPopupStub, DrawResultRoom: OpenBoxPopupStub }
 
 /** Spies on the toasts before each test; after it, real timers, no mocks or stubbed globals, and no token. */
 export function useRoomTestSetup(): { toast: MockInstance<typeof feedback.toast> } {

@@ -6,7 +6,7 @@ import { useFakeBackend, useStandIn } from '@/test/backend'
 import { drawOrder, wonLot } from '../../../server/testDraws'
 import { hideLoading, toast } from '@/platform/feedback'
 import type { ResultSku } from '@/types/package'
-import OpenBoxPopup from '@/pages/yifanshang/components/OpenBoxPopup.vue'
+import OpenBoxPopup from './DrawResultRoom.vue'
 import PunchBoardPopup from '@/pages/dongdongle/components/OpenBoxPopup.vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback').then((m) => m.stubFeedback()))

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useFakeBackend } from '@/test/backend'
 import { drawRecord } from '@/test/drawFixtures'
 import type { YifanshangSku } from '@/types/room'
-import RoomRecordList from '@/pages/krevant/components/RecordList.vue'
+import RoomRecordList from './RoomRecordSheet.vue'
 import MeleeRecordList from '@/pages/melee/components/RecordList.vue'
 import { freeBadge, recordTags } from './roomRecordLabels'
 

@@ -2,7 +2,7 @@
 // under "刷新中...", the refresh icon, the two tabs, the prize modal with the
 // shop's rules, the box chooser modal, the to-top button, the way to the
 // cabinet, the share poster with the page's share settings, and the
-// purchase road configured for a room.
+// purchase road configured for a room (set up by `RoomOverlays`).
 //
 // Use in a room page's setup, after `useRoom` (the page hooks register there):
 //   const room = useRoom()
@@ -21,7 +21,7 @@ import type { SharePosterInfo } from '@/components/SharePopup/types'
 import { roomRefusal } from './buyRules'
 import { roomSharePath, roomShareTitle } from './roomLabels'
 import type { RoomInfoState, RoomPayInfo, YfsSortBox, YifanshangSku } from '@/types/room'
-import { useDrawPurchase, type DrawPurchaseReloads, type PurchaseRoad, type SignInRule } from '@/composables/useDrawPurchase'
+import type { DrawPurchaseOptions, DrawPurchaseReloads, PurchaseRoad, SignInRule } from '@/composables/useDrawPurchase'
 import type { RoomState } from './useRoom'
 import { usePrizeDetail } from '@/composables/usePrizeDetail'
 import { useToTop } from '@/composables/useToTop'
@@ -53,18 +53,18 @@ export interface RoomPurchaseOptions {
 }
 
 /**
- * The purchase road of a room: the pay info of the current box, the rooms'
- * one refusal ("该赏箱已售罄"), "支付成功, 抽赏中" before a draw is revealed,
- * and the free ticket drawn in the current box.
+ * The purchase road of a room, handed to `RoomOverlays`: the pay info of the
+ * current box, the rooms' one refusal ("该赏箱已售罄") and "支付成功, 抽赏中"
+ * before a draw is revealed. The free ticket is the page's
+ * (`useRoomOverlays(room, page, { freeTicket: 'result' })`).
  */
-export function useRoomPurchase(info: Ref<RoomInfoState>, options: RoomPurchaseOptions) {
-  return useDrawPurchase({
+export function roomRoad(info: Ref<RoomInfoState>, options: RoomPurchaseOptions): DrawPurchaseOptions<RoomPayInfo> {
+  return {
     ...options,
     payInfo: (count) => roomPayInfo(info.value, count),
     refuse: (count) => roomRefusal(count, info.value),
     paidToast: '支付成功, 抽赏中',
-    freeTicketRoom: () => info.value.room.id,
-  })
+  }
 }
 
 /**

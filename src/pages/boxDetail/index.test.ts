@@ -9,7 +9,7 @@ import BoxTheme3D from './components/BoxTheme3D.vue'
 
 const ROUTE = 'pages/boxDetail/index'
 const spies = useRoomTestSetup()
-const stubs = { Danmus: true, BoxSkuPopup: true, HiddenSkuRank: true, RecordList: true }
+const stubs = { Danmus: true, BoxSkuPopup: true, HiddenSkuRank: true, BoxRecordSheet: true }
 
 async function open(query: Record<string, string>) {
   const m = await mountPage(Screen, ROUTE, query, { global: { stubs } })

@@ -28,7 +28,7 @@ const OpenBoxPopup = defineComponent({
   emits: ['close'],
   setup: (p) => () => h('div', { 'data-test': 'result', 'data-order': p.order?.uuid }),
 })
-const stubs = { PayCard, OpenBoxPopup, Danmus: true, BoxSkuPopup: true, RecordList: true, SharePopup: true }
+const stubs = { PayCard, OpenBoxPopup, Danmus: true, BoxSkuPopup: true, BoxRecordSheet: true, SharePopup: true }
 
 const spies = useRoomTestSetup()
 
