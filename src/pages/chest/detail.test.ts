@@ -5,9 +5,8 @@ import { mountPage } from '@/test/page'
 import { OpenBoxPopupStub as OpenBoxPopup, PayCardStub as PayCard, ROOM_STUBS, useRoomTestSetup } from '@/test/roomStubs'
 import '@/test/domNodeName'
 import * as feedback from '@/platform/feedback'
-import { emitAppShow, setReturnReferrer } from '@/platform/launch'
 import * as router from '@/platform/router'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import Screen from './detail.vue'
 
 // what waits for the first painted frame is drawn at once here
@@ -30,7 +29,7 @@ const LEVELS = [
   { id: 3, level: 0, title: '秘境 透明卡', stock: 9, total: 15, odds: 34.6, money_price: 990, thumb: '/c.png' },
 ]
 
-function fakeChest(o: { info?: Record<string, unknown>; room?: Record<string, unknown>; orderInfo?: number } = {}) {
+function fakeChest(o: { info?: Record<string, unknown>; room?: Record<string, unknown> } = {}) {
   return useFakeBackend({
     'GET /yifanshangs/c1': (r) => {
       const id = Number(r.query.get('room_id')) || BOXES[0]
@@ -59,8 +58,6 @@ function fakeChest(o: { info?: Record<string, unknown>; room?: Record<string, un
     'GET /yifanshang/c1/records': () => ({ list: [] }),
     'POST /fudai/change': () => ({ page_uuid: 'c1' }),
     'GET /setting/product_details': () => ({ setting: { modules: [{ html: '<p>规则</p>' }] } }),
-    'POST /order/order-info': () => ({ info: { pay_status: o.orderInfo ?? 2 } }),
-    'POST /payment-callback/check_refund': () => ({ released: false }),
   })
 }
 
@@ -167,57 +164,6 @@ describe('buying', () => {
     await flushPromises()
     expect(sentTo(fake.sent, '/yifanshangs/c1')).toHaveLength(loads + 1)
     expect(sentTo(fake.sent, '/yifanshang/c1/records')).toHaveLength(0)
-  })
-})
-
-describe('the return from the cashier', () => {
-  async function pendingPayment(orderInfo = 2) {
-    const fake = fakeChest({ orderInfo })
-    const m = await open()
-    await m.tap('tile-one')
-    const sheet = m.w.findComponent(PayCard)
-    sheet.vm.$emit('buyInfos', { uuid: 'o-9' })
-    sheet.vm.$emit('buyId', 'REQ9')
-    await flushPromises()
-    return { ...m, fake }
-  }
-  const returnWith = async (extraData?: Record<string, unknown>) => {
-    setReturnReferrer(extraData ? { extraData } : undefined)
-    emitAppShow()
-    await flushPromises()
-  }
-
-  it('does nothing while no payment is pending', async () => {
-    const fake = fakeChest()
-    await open()
-    const before = fake.sent.length
-    await returnWith({ payStatus: 'success' })
-    expect(fake.sent.length).toBe(before)
-  })
-
-  it('after several shows, a "success" confirmed by the backend reveals the kept order once', async () => {
-    const { w, fake } = await pendingPayment()
-    for (let i = 0; i < 3; i++) {
-      navigateTo('/pages/myBox/index')
-      navigateBack()
-    }
-    await flushPromises()
-    await returnWith({ payStatus: 'success' })
-    await returnWith({ payStatus: 'success' })
-    expect(sentTo(fake.sent, '/order/order-info').map((s) => s.body)).toEqual([{ number: 'REQ9' }])
-    expect(w.findAll('[data-test="result"]')).toHaveLength(1)
-    expect(w.find('[data-test="result"]').attributes('data-order')).toBe('o-9')
-    expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
-  })
-
-  it('any other return asks the backend to check and refund, keeping the number for the next return', async () => {
-    const { w, fake } = await pendingPayment()
-    await returnWith({ payStatus: 'cancel' })
-    await returnWith()
-    expect(sentTo(fake.sent, '/payment-callback/check_refund').map((s) => s.body)).toEqual([{ number: 'REQ9' }, { number: 'REQ9' }])
-    expect(w.find('[data-test="pay-card"]').exists()).toBe(true)
-    await returnWith({ payStatus: 'success' })
-    expect(w.find('[data-test="result"]').exists()).toBe(true)
   })
 })
 

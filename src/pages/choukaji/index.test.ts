@@ -1,13 +1,12 @@
 // The card-machine page: the energy panel, the pack buttons and the sign-in
-// they need, the payment check on return, the banner after every load and
-// the reload after a result that keeps the page id.
-import { describe, expect, it, vi } from 'vitest'
+// they need, and the banner after every load. Its payment check on return
+// and the reload after a result are in src/pages/playOrderCheck.test.ts.
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
-import { mountPage, showAgain } from '@/test/page'
-import { emitAppHide, emitAppShow } from '@/platform/launch'
+import { mountPage } from '@/test/page'
 import { routerState } from '@/platform/router'
-import { ROOM_STUBS, OpenBoxPopupStub, PayCardStub, useRoomTestSetup } from '@/test/roomStubs'
+import { ROOM_STUBS, PayCardStub, useRoomTestSetup } from '@/test/roomStubs'
 import type { Fudai } from '@/types/fudai'
 import { fillOf } from '@/composables/useFudai'
 import { topClassLine } from './components/cardMachine'
@@ -34,14 +33,13 @@ const machineOf = (over: Partial<Fudai> = {}): Fudai => ({
   ...over,
 })
 
-function fake(o: { status?: () => unknown; orderInfo?: () => unknown } = {}) {
+function fake(o: { status?: () => unknown } = {}) {
   let pages = 0
   return useFakeBackend({
     'GET /fudais/ckj-01': () => ({ info: machineOf(), config: {} }),
     'POST /fudai/change': () => ({ page_uuid: `bp-${++pages}` }),
     'GET /users/status': o.status ?? (() => ({ login_status: 1 })),
     'GET /danmus/fudai_detail': () => ({ setting: { is_enabled: true }, list: [{ name: '甲', title: '卡', money_price: 100 }] }),
-    'POST /order/order-info': o.orderInfo ?? (() => ({ info: { pay_status: 1 } })),
   })
 }
 
@@ -115,45 +113,6 @@ describe('the card-machine page', () => {
     expect(paths(sent, '/users/status')).toHaveLength(2)
     expect(w.findComponent(PayCardStub).exists()).toBe(opens)
     if (!opens) expect(spies.toast).toHaveBeenLastCalledWith('请先登录')
-  })
-
-  it('checks a link payment 1000 ms after a show: none when hidden sooner, unpaid keeps the number, paid opens the kept order once; its close reloads without a new page id', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    let paid = false
-    const { sent } = fake({ orderInfo: () => ({ info: { pay_status: paid ? 2 : 1 } }) })
-    const { w, tap } = await open()
-    await tap('pack', 1)
-    const sheet = w.findComponent(PayCardStub)
-    sheet.vm.$emit('buyInfos', { uuid: 'o-7' })
-    sheet.vm.$emit('buyId', 'ZV7')
-    emitAppHide()
-    emitAppShow()
-    await vi.advanceTimersByTimeAsync(999)
-    emitAppHide()
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(paths(sent, '/order/order-info')).toHaveLength(0)
-    await showAgain()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(paths(sent, '/order/order-info').map((r) => r.body)).toEqual([{ number: 'ZV7' }])
-    expect(w.findComponent(OpenBoxPopupStub).exists()).toBe(false)
-    paid = true
-    await showAgain()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(spies.toast).toHaveBeenCalledWith('支付成功')
-    const popup = w.findComponent(OpenBoxPopupStub)
-    expect(popup.props()).toMatchObject({ order: { uuid: 'o-7' }, boxImg: '/3d.png', isNavbarEnable: true })
-    expect(w.findComponent(PayCardStub).exists()).toBe(false)
-    await showAgain()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(paths(sent, '/order/order-info')).toHaveLength(2)
-
-    popup.vm.$emit('close')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(paths(sent, '/fudais/ckj-01')).toHaveLength(2)
-    expect(paths(sent, '/danmus/fudai_detail')).toHaveLength(2)
-    expect(paths(sent, '/fudai/change')).toHaveLength(1)
-    await tap('pack', 0)
-    expect(w.findComponent(PayCardStub).props('info').page_uuid).toBe('bp-1')
   })
 
   it('opens the rules page, the prize pool and the record sheet', async () => {

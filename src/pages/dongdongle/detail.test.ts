@@ -28,14 +28,12 @@ const spies = useRoomTestSetup()
 interface BoardOptions {
   room?: Record<string, unknown>
   loginStatus?: number[]
-  orderInfo?: number[]
   /** holes drawn since the page opened, by box id */
   drawn?: Record<number, number[]>
 }
 
 function fakeBoard(o: BoardOptions = {}) {
   const statuses = [...(o.loginStatus ?? [1])]
-  const paid = [...(o.orderInfo ?? [])]
   const drawn = o.drawn ?? {}
   return useFakeBackend({
     'GET /users/status': () => ({ login_status: statuses.length > 1 ? statuses.shift() : statuses[0] }),
@@ -64,7 +62,6 @@ function fakeBoard(o: BoardOptions = {}) {
     'POST /fudai/change': () => ({ page_uuid: 'd1' }),
     'POST /yifanshangs/yfs_sort': () => ({ info: BOXES.map((id, i) => [{ room_id: id, num: i + 1, all_total: 13, shang_title: 'A赏', stock_new: 1, total: 1 }]), level: [], room_list: [] }),
     'GET /setting/product_details': () => ({ setting: { modules: [{ html: '<p>规则</p>' }] } }),
-    'POST /order/order-info': () => ({ info: { pay_status: paid.length > 1 ? paid.shift() : (paid[0] ?? 1) } }),
     'POST /yifanshang/preview-orders': () => ({ order: { pay_money_price: 990, coupons: { usable: [], unusable: [] } } }),
   })
 }
@@ -214,25 +211,6 @@ describe('buying a hole', () => {
     expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
   })
 
-  it('after the Alipay app, the order check 1000 ms after the show reveals the kept order and reloads the records', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const fake = fakeBoard({ orderInfo: [2] })
-    const { w, hole, tap } = await open()
-    await hole(3)
-    await tap('tile-hole')
-    const sheet = w.findComponent(PayCard)
-    sheet.vm.$emit('buyInfos', { uuid: 'o-3' })
-    sheet.vm.$emit('buyId', 'ZV3')
-    navigateTo('/pages/myBox/index')
-    navigateBack()
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    expect(sentTo(fake.sent, '/order/order-info').map((s) => s.body)).toEqual([{ number: 'ZV3' }])
-    expect(spies.toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
-    expect(w.find('[data-test="result"]').attributes('data-order')).toBe('o-3')
-    expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
-    expect(sentTo(fake.sent, '/yifanshang/d1/records')).toHaveLength(1)
-  })
 })
 
 describe('prize pool', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useFakeBackend, type SentRequest } from '@/test/backend'
-import { mountPage, showAgain } from '@/test/page'
-import { ROOM_STUBS, OpenBoxPopupStub, PayCardStub, useRoomTestSetup } from '@/test/roomStubs'
+import { mountPage } from '@/test/page'
+import { ROOM_STUBS, PayCardStub, useRoomTestSetup } from '@/test/roomStubs'
 import { routerState, runPageScroll } from '@/platform/router'
 import type { Fudai } from '@/types/fudai'
 import Screen from './detail.vue'
@@ -26,7 +26,7 @@ const bagOf = (over: Partial<Fudai> = {}): Fudai => ({
 })
 const record = (level: number, i: number) => ({ uuid: `r-${level}-${i}`, level, open_index: i, sku: { thumb: '/x.png', title: `记录${level}` }, user: { headimg: '/h.png', name: '玩家' }, user_info: { level_score_avatar: '' }, updated_at: '2025-06-20 20:00:00' })
 
-function fake(o: { bag?: () => unknown; status?: () => unknown; orderInfo?: () => unknown } = {}) {
+function fake(o: { bag?: () => unknown; status?: () => unknown } = {}) {
   let pages = 0
   return useFakeBackend({
     'GET /fudais/fudai-01': o.bag ?? (() => ({ info: bagOf(), config: {} })),
@@ -35,7 +35,6 @@ function fake(o: { bag?: () => unknown; status?: () => unknown; orderInfo?: () =
     'GET /fudais/fudai-01/records': () => ({ list: [record(5, 1), record(4, 2), record(5, 3), record(2, 4)] }),
     'GET /setting/product_details': () => ({ setting: { modules: [{ html: '<p>规则正文</p><script>window.hacked = 1</script>' }] } }),
     'GET /fudais/ouwang/lucky_record': () => ({ list: [{ index: 3, hold_time: 42, reward_amount: 1280, created_at: 't3', user_info: { name: '欧皇甲' } }, { index: 2, hold_time: 9, reward_amount: 100, created_at: 't2', user_info: { name: '欧皇乙' } }] }),
-    'POST /order/order-info': o.orderInfo ?? (() => ({ info: { pay_status: 1 } })),
   })
 }
 
@@ -156,39 +155,6 @@ describe('the lucky-bag page', () => {
     await tap('buy', 0)
     expect(spies.toast).toHaveBeenLastCalledWith('请先登录')
     expect(w.findComponent(PayCardStub).exists()).toBe(false)
-  })
-
-  it('after a pay link: an unpaid check keeps the number, a paid one shows the kept order; closing reloads the bag on the first prize', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    let paid = false
-    const { sent } = fake({ orderInfo: () => ({ info: { pay_status: paid ? 2 : 1 } }) })
-    const { w, tap } = await open()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(positions(w)[0]).toBe('left-near')
-    await tap('buy', 1)
-    const sheet = w.findComponent(PayCardStub)
-    sheet.vm.$emit('buyInfos', { uuid: 'o-9' })
-    sheet.vm.$emit('buyId', 'ZV9')
-    await showAgain()
-    // the check waits a full second after the show
-    await vi.advanceTimersByTimeAsync(999)
-    expect(paths(sent, '/order/order-info')).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(paths(sent, '/order/order-info').map((r) => r.body)).toEqual([{ number: 'ZV9' }])
-    expect(w.findComponent(OpenBoxPopupStub).exists()).toBe(false)
-    paid = true
-    await showAgain()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(spies.toast).toHaveBeenCalledWith('支付成功')
-    expect(w.findComponent(OpenBoxPopupStub).props('order')).toEqual({ uuid: 'o-9' })
-    expect(w.findComponent(PayCardStub).exists()).toBe(false)
-
-    const loads = paths(sent, '/fudais/fudai-01').length
-    w.findComponent(OpenBoxPopupStub).vm.$emit('close')
-    await vi.advanceTimersByTimeAsync(0)
-    expect(paths(sent, '/fudais/fudai-01')).toHaveLength(loads + 1)
-    expect(positions(w)[0]).toBe('center')
-    expect(paths(sent, '/fudai/change')).toHaveLength(1)
   })
 
   it('steps the carousel every 5000 ms from two top prizes on, with one timer; a single prize stays still', async () => {

@@ -28,7 +28,6 @@ interface RoomOptions {
   room?: Record<string, unknown>
   loginStatus?: number[]
   failLoad?: boolean
-  orderInfo?: number[]
   /** the status asks after the first, and the free-ticket creates, wait for this */
   hold?: Promise<void>
 }
@@ -36,7 +35,6 @@ interface RoomOptions {
 /** A three-box activity; each load answers for the box asked (box 1 when none). */
 function fakeRoom(o: RoomOptions = {}) {
   const statuses = [...(o.loginStatus ?? [1])]
-  const paid = [...(o.orderInfo ?? [])]
   let asked = 0
   const fake = useFakeBackend({
     'GET /users/status': async () => {
@@ -85,7 +83,6 @@ function fakeRoom(o: RoomOptions = {}) {
       room_list: ['1-3'],
     }),
     'GET /setting/product_details': () => ({ setting: { modules: [{ html: '<p>说明</p><img src=x onerror="alert(1)"><script>alert(2)</script>' }] } }),
-    'POST /order/order-info': () => ({ info: { pay_status: paid.length > 1 ? paid.shift() : (paid[0] ?? 1) } }),
     'POST /yifanshang/orders': async (r) => {
       await o.hold
       return { is_need_pay: false, order: { uuid: 'free-1', room_id: r.body.room_id } }
@@ -354,60 +351,6 @@ describe('buying', () => {
     expect(hide).toHaveBeenCalled()
     expect(feedback.isLoadingShown()).toBe(false)
     expect(w.find('[data-test="box-label"]').text()).toBe('第01/3箱')
-  })
-})
-
-describe('the order check after a payment in the Alipay app', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-
-  async function pendingPayment(orderInfo: number[]) {
-    const fake = fakeRoom({ orderInfo })
-    const m = await open()
-    await m.tap('tile-one')
-    const sheet = m.w.findComponent(PayCard)
-    sheet.vm.$emit('buyInfos', { uuid: 'o-9' })
-    sheet.vm.$emit('buyId', 'ZV9')
-    await flushPromises()
-    return { ...m, fake }
-  }
-  const checks = (sent: SentRequest[]) => sent.filter((s) => s.path === '/order/order-info')
-
-  it('checks 1000 ms after each show and reveals the kept order once it is paid', async () => {
-    const { w, fake, away, back } = await pendingPayment([1, 2])
-    away()
-    await back()
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    expect(checks(fake.sent).map((s) => s.body)).toEqual([{ number: 'ZV9' }])
-    expect(w.find('[data-test="result"]').exists()).toBe(false)
-    expect(w.find('[data-test="pay-card"]').exists()).toBe(true)
-
-    away()
-    await back()
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    expect(checks(fake.sent)).toHaveLength(2)
-    expect(spies.toast).toHaveBeenLastCalledWith('支付成功, 抽赏中')
-    expect(w.find('[data-test="pay-card"]').exists()).toBe(false)
-    expect(w.find('[data-test="result"]').attributes('data-order')).toBe('o-9')
-    expect(recordLoads(fake.sent)).toHaveLength(1)
-
-    away()
-    await back()
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    expect(checks(fake.sent)).toHaveLength(2)
-  })
-
-  it('sends nothing when the page is left within the 1000 ms', async () => {
-    const { fake, away, back } = await pendingPayment([2])
-    away()
-    await back()
-    vi.advanceTimersByTime(500)
-    away()
-    vi.advanceTimersByTime(2000)
-    await flushPromises()
-    expect(checks(fake.sent)).toHaveLength(0)
   })
 })
 
