@@ -42,6 +42,8 @@ interface PlayPage {
   /** from the open page to its sheet */
   buy(p: Opened): Promise<void>
   paidToast: string
+  /** the records the reveal loads */
+  records?: string
   /** what the page does beyond the reveal, once the kept order is shown */
   revealed?(p: Opened): Promise<void>
 }
@@ -102,9 +104,7 @@ const PAGES: PlayPage[] = [
     query: { uuid: 'yfs-normal-01', act_class: '1' },
     buy: (p) => p.tap('tile-one'),
     paidToast: '支付成功, 抽赏中',
-    async revealed({ sent }) {
-      expect(paths(sent, '/yifanshang/yfs-normal-01/records')).toHaveLength(1)
-    },
+    records: '/yifanshang/yfs-normal-01/records',
   },
   {
     name: 'punch board',
@@ -118,9 +118,7 @@ const PAGES: PlayPage[] = [
       await p.tap('tile-hole')
     },
     paidToast: '支付成功, 抽赏中',
-    async revealed({ sent }) {
-      expect(paths(sent, '/yifanshang/ddl-01/records')).toHaveLength(1)
-    },
+    records: '/yifanshang/ddl-01/records',
   },
   {
     name: 'chest',
@@ -216,6 +214,7 @@ describe.each(PAGES)('the order check of the $name page', (row) => {
     expect(p.result()).toHaveLength(1)
     expect(p.result()[0].attributes('data-order')).toBe('o-9')
     expect(p.sheetOpen()).toBe(false)
+    if (row.records) expect(paths(p.sent, row.records)).toHaveLength(1)
 
     await p.comeBack('success')
     expect(p.checks()).toHaveLength(2)
