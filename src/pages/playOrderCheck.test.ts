@@ -221,8 +221,10 @@ describe.each(PAGES)('the order check of the $name page', (row) => {
     expect(p.result()).toHaveLength(1)
     await row.revealed?.(p)
   })
+})
 
-  it.runIf(row.road === 'link').each([
+describe.each(PAGES.filter((row) => row.road === 'link'))('the order check of the $name page after the Alipay app', (row) => {
+  it.each([
     ['the app goes to the background', emitAppHide, emitAppShow],
     ['another page opens over it', () => navigateTo('/pages/myBox/index'), () => navigateBack()],
   ])('checks a full 1000 ms after a show, and not at all when %s sooner', async (_, hide, show) => {
@@ -241,8 +243,10 @@ describe.each(PAGES)('the order check of the $name page', (row) => {
     await vi.advanceTimersByTimeAsync(1)
     expect(p.checks()).toEqual([{ number: 'ZV9' }])
   })
+})
 
-  it.runIf(row.road === 'cashier')('any other hand-back asks the backend to check and refund, keeping the number', async () => {
+describe.each(PAGES.filter((row) => row.road === 'cashier'))('the order check of the $name page after the cashier', (row) => {
+  it('any other hand-back asks the backend to check and refund, keeping the number', async () => {
     const p = await open(row)
     await p.pend()
     await p.comeBack('cancel')
