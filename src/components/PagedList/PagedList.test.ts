@@ -178,6 +178,18 @@ describe.each<PagedScroller>(['self', 'page'])('paged list recycling its rows in
     expect(l.mounts.value).toBe(pool)
   })
 
+  it('draws its whole pool from the first screen to the last: no scroll mounts a row', async () => {
+    const l = await openList(scroller, 200, 200, { recycle: true })
+    const pool = l.mounts.value
+    for (const y of [HEADER + 3 * ROW, HEADER + 50 * ROW, Infinity, HEADER + 20 * ROW, 0]) {
+      await l.scrollTo(y)
+      expect(l.mounts.value).toBe(pool)
+      expect(l.ids()).toHaveLength(pool)
+    }
+    await l.scrollTo(Infinity)
+    expect(l.ids()).toContain(200)
+  })
+
   it('keeps a selection, which the page holds, on the item and not on the row that drew it', async () => {
     const l = await openList(scroller, 200, 200, { recycle: true })
     await l.wrapper.find('[data-id="2"]').trigger('click')

@@ -60,3 +60,30 @@ export function nextPlaces(old: ReadonlyMap<number, number> | undefined, indexes
   for (const index of indexes) if (!next.has(index)) next.set(index, free.pop() ?? size++)
   return next
 }
+
+/** Where each row starts (px), and the end of the last: `heights.length + 1` offsets. */
+export function rowOffsets(heights: readonly number[]): Float64Array {
+  const at = new Float64Array(heights.length + 1)
+  for (let i = 0; i < heights.length; i++) at[i + 1] = at[i] + heights[i]
+  return at
+}
+
+/**
+ * The rows a pool of `pool` rows draws (`[start, end)`) with the viewport's
+ * top `top` px into the rows: from `overscan` rows above the first one seen,
+ * always `pool` of them where the list has as many, so the pool never shrinks
+ * at either end of the list.
+ */
+export function poolWindow(offsets: Float64Array, top: number, pool: number, overscan: number): [number, number] {
+  const count = offsets.length - 1
+  // the last row starting at or above the viewport's top
+  let lo = 0
+  let hi = count - 1
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1
+    if (offsets[mid] <= top) lo = mid
+    else hi = mid - 1
+  }
+  const start = Math.max(0, Math.min(lo - overscan, count - pool))
+  return [start, Math.min(count, start + pool)]
+}
