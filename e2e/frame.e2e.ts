@@ -109,6 +109,27 @@ describe('frame', () => {
     expect(faults).toEqual([])
   }, 300000)
 
+  it('lays a page in its frame: its look behind the page and its bar, content under the bar, a fixed page scrolling inside', async () => {
+    const app = await openApp('/#/pages/myScore/index', { player: 1001 })
+    await app.waitForRoute('pages/myScore/index')
+    const frame = app.top().locator('.page-frame').first()
+    const bar = app.top().locator('.text-nav-bar')
+    const look = (l: Locator) => l.evaluate((e) => ({ bg: getComputedStyle(e).backgroundColor, top: parseFloat(getComputedStyle(e).paddingTop) }))
+    const [page, under] = [await look(frame), await look(bar)]
+    expect([page.bg, under.bg]).toEqual(['rgb(241, 248, 233)', 'rgb(241, 248, 233)'])
+    expect(page.top).toBeCloseTo((await bar.boundingBox())?.height ?? 0, 1)
+    expect((await frame.boundingBox())?.height).toBeGreaterThanOrEqual(844)
+
+    await app.goto('/#/pages/rewardsPack/index')
+    await app.waitForRoute('pages/rewardsPack/index')
+    await app.top().locator('[data-test="reward-list"]').waitFor()
+    const body = app.top().locator('.page-host__body')
+    // the page is the scroll area's height; only its list scrolls
+    expect((await app.top().locator('.page-frame').boundingBox())?.height).toBe(844)
+    expect(await body.evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(0)
+    expect(await app.top().locator('[data-test="reward-list"]').evaluate((e) => getComputedStyle(e).overflowY)).toBe('auto')
+  })
+
   it('offers a retry with the way back when a page fails to download, and opens it once the network is back', async () => {
     const app = await openApp('/#/pages/index/index')
     let offline = true
