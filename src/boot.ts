@@ -1,6 +1,9 @@
-// The first thing the entry runs, before the rest of the app is set up: the
-// first page's requests go out while the app's own code is still loading.
-import { startEarlyRequests } from '@/firstRequests'
-import { currentHashUrl } from '@/platform/history'
+// The first thing the entry runs, before the rest of the app is loaded and set
+// up: when the address opens the home tab, the calls its first screen waits
+// for go out now, and the backend client takes their replies (api/early.ts).
+import { sendEarly } from '@/api/early'
+import { APP_SETTING, HOME_CARDS, HOME_WINS } from '@/api/entryCalls'
+import { ENTRY_PAGE } from '@/pageTable'
 
-startEarlyRequests(currentHashUrl())
+const route = location.hash.replace(/^#\/?/, '').split('?')[0]
+if (route === '' || route === ENTRY_PAGE) sendEarly([HOME_CARDS, HOME_WINS, APP_SETTING])

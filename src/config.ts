@@ -1,12 +1,13 @@
 // Build-time configuration, computed once when first loaded.
 import { getSystemInfo, type SystemInfo } from './platform/device'
+import { withSlash } from './api/url'
+
+export { BASE_URL } from './api/url'
 
 export const VERSIONS = '1.0.0'
 /** the build's own version name, which the update check compares */
 export const BUILD_VERSION = '1.0.3'
 
-/** The backend base address, ending in "/". */
-export const BASE_URL: string = withSlash(import.meta.env.VITE_BASE_URL || '/api/')
 /** The image server and the media server (sounds). */
 export const IMAGE_URL: string = withSlash(import.meta.env.VITE_IMAGE_URL || '/media/')
 export const MEDIA_URL: string = withSlash(import.meta.env.VITE_MEDIA_URL || '/media/')
@@ -35,10 +36,6 @@ export const WHEEL_SHARE_PICTURE = 'img/zolvane/wheel/share.png'
  * stand-ins against the backend stand-in unless a build turns them off.
  */
 export const USE_STAND_INS: boolean = import.meta.env.VITE_STAND_INS !== 'off'
-
-function withSlash(s: string): string {
-  return s.endsWith('/') ? s : `${s}/`
-}
 
 export interface DeviceInfo {
   height: number

@@ -17,7 +17,7 @@ import { followThemeColor } from './platform/themeColor'
 import { DEVICE_INFO } from './config'
 import { onSessionExpired } from './api/session'
 import { isReply } from './api/reply'
-import { installFirstRequests } from './firstRequests'
+import { installFirstRequests, startEarlyRequests } from './firstRequests'
 import { keepScreen } from './pageModules'
 import { ENTRY_PAGE } from './pageTable'
 // the home tab is under every first page: its code comes with the entry, so
@@ -26,6 +26,8 @@ import EntryScreen from './pages/index/index.vue'
 
 export const SOUND_DELAY = 800
 
+// the first page's own requests, which take the replies of the calls sent at boot
+startEarlyRequests(currentHashUrl())
 installStyleTokens(DEVICE_INFO.statusBar)
 const app = createApp(App)
 // A failed backend call has had its feedback from the client already; screens

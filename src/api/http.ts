@@ -1,10 +1,10 @@
 // The backend client `$http`. Only the family files of `src/api/` call it;
 // screens call their typed functions.
-import { BASE_URL } from '@/config'
 import { hideLoading, toast } from '@/platform/feedback'
+import { takeEarly } from './early'
 import { actionKeys, IDEMPOTENCY_HEADER } from './idempotency'
 import { sessionExpired, token } from './session'
-import { bodyOf, joinUrl, withQuery, type Data } from './url'
+import { joinUrl, requestOf, type Data } from './url'
 import type { ErrorBody, Failure, Reply } from './reply'
 
 export { joinUrl, type Data }
@@ -65,6 +65,9 @@ function reportFailure(reply: Failure, sentToken: string, fromSuccess: boolean) 
   if (message) toast(String(message))
 }
 
+/** Fails once the signal aborts (a call that took an early reply waits no longer than its own). */
+const abortOf = (signal: AbortSignal) => new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)))
+
 function normalise(a: string | RequestOptions, method?: string, data?: Data): RequestOptions & { method: string } {
   const o = typeof a === 'string' ? { url: a, method, data } : a
   return { ...o, method: (o.method || 'GET').toUpperCase() }
@@ -74,18 +77,10 @@ export function http<T = unknown>(path: string, method?: string, data?: Data): P
 export function http<T = unknown>(options: RequestOptions): Promise<Reply<T>>
 export async function http<T = unknown>(a: string | RequestOptions, method?: string, data?: Data): Promise<Reply<T>> {
   const o = normalise(a, method, data)
-  const headers: Record<string, string> = { Accept: 'application/json', ...o.headers }
-  const init: RequestInit = { method: o.method, headers }
-  let url = joinUrl(BASE_URL, o.url)
-  const payload = o.data ?? {}
-  if (payload instanceof FormData) init.body = payload
-  else if (o.method === 'GET') url = withQuery(url, payload)
-  else {
-    headers['Content-Type'] = 'application/json'
-    init.body = bodyOf(payload)
-  }
   const sentToken = token.value
-  if (sentToken) headers.Authorization = `Bearer ${sentToken}`
+  const { url, init } = requestOf(o, sentToken)
+  const headers = init.headers
+  const early = takeEarly(url, init)
   const action = o.idempotent === true ? `${o.method} ${url} ${typeof init.body === 'string' ? init.body : ''}` : ''
   if (o.idempotent) headers[IDEMPOTENCY_HEADER] = action ? actionKeys.take(action) : String(o.idempotent)
 
@@ -95,7 +90,7 @@ export async function http<T = unknown>(a: string | RequestOptions, method?: str
   let statusCode = 0
   let body: unknown
   try {
-    const res = await fetch(url, init)
+    const res = await (early ? Promise.race([early, abortOf(controller.signal)]) : fetch(url, init))
     statusCode = res.status
     body = await parseBody(res)
   } catch {

@@ -1,5 +1,6 @@
 // /shouye/: the home tab's activity grid, its recent wins, the room play lists
 // and the player's melee value ledger.
+import { HOME_CARDS, HOME_WINS } from './entryCalls'
 import { http } from './http'
 import { isList } from './expect'
 import type { DanmuItem } from '@/types/danmu'
@@ -8,8 +9,8 @@ import type { MeleeValueEntry } from '@/types/melee'
 import type { ListReply } from '@/types/reply'
 
 /** The reply body itself is the card list. */
-export const getHomeCards = () => http<HomeCard[]>({ url: '/shouye/shouye_all', expect: isList() })
-export const getDanmus = () => http<ListReply<DanmuItem>>('/shouye/danmu')
+export const getHomeCards = () => http<HomeCard[]>({ url: HOME_CARDS, expect: isList() })
+export const getDanmus = () => http<ListReply<DanmuItem>>(HOME_WINS)
 
 /** The play lists of chests (2), arena rooms (3) and punch boards (5). */
 export const getBxList = () => http<ListReply<HomeCard>>({ url: '/shouye/yifanshangs/treasurebox', expect: isList('list') })
