@@ -31,10 +31,17 @@ function backend(overrides: Record<string, FakeHandler> = {}) {
   })
 }
 
+/** The frame painted, and the code of what comes after it (the popups) loaded. */
+async function painted() {
+  await nextPaint()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 /** The home as the player sees it once its first frame is painted (`firstFrame`: before). */
 async function open({ firstFrame = false, prepare }: { firstFrame?: boolean; prepare?: (page: PageInstance) => unknown } = {}) {
   const mounted = await mountPage(Home, 'pages/index/index', {}, { global: { stubs: { CouponPopup, PageRender: true, MyTabBar: true } }, prepare })
-  if (!firstFrame) await nextPaint()
+  if (!firstFrame) await painted()
   const $ = (t: string) => mounted.wrapper.find(`[data-test="${t}"]`)
   const $$ = (t: string) => mounted.wrapper.findAll(`[data-test="${t}"]`)
   return { ...mounted, $, $$ }
@@ -190,10 +197,20 @@ describe('the first frame of the home tab', () => {
     expect($$('home-card')).toHaveLength(4)
     expect([$('consent-modal').exists(), $('coupon-popup').exists(), $$('win-pill').length]).toEqual([false, false, 0])
 
-    await nextPaint()
+    await painted()
     expect($$('home-card')).toHaveLength(8)
     expect([$('consent-modal').exists(), $('coupon-popup').exists(), $$('win-pill').length]).toEqual([true, true, 3])
     expect(sent.filter((r) => r.path === '/shouye/shouye_all' || r.path === '/shouye/danmu').map((r) => r.path)).toEqual(['/shouye/shouye_all', '/shouye/danmu'])
+  })
+
+  it('sends the click report, the coupon campaign and the sign-in ask only once that frame is painted', async () => {
+    const { sent } = backend()
+    const asks = () => sent.map((r) => r.path).filter((p) => ['/users/actions/get_click_id', '/coupon/popup-activity-status', '/users/status'].includes(p))
+    await open({ firstFrame: true, prepare: (page) => startFirstRequests(page) })
+    await flushPromises()
+    expect(asks()).toEqual([])
+    await painted()
+    expect(asks().sort()).toEqual(['/coupon/popup-activity-status', '/users/actions/get_click_id', '/users/status'])
   })
 
   it('shows a loading line until the first list answers, and a retry in the grid’s place after it failed', async () => {
