@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/page'
 import MyTabBar from '@/components/MyTabBar/MyTabBar.vue'
 import { PAGE_QUERIES } from '../e2e/pageQueries'
-import { hasScreen, screenOf } from './pageModules'
+import { hasScreen, screenOf } from './pageLoaders'
 import { DEFAULT_BAR_COLOR, ENTRY_PAGE, findPage, PAGES, TAB_PAGES } from './pageTable'
 
 const SRC = dirname(fileURLToPath(import.meta.url))

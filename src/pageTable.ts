@@ -19,6 +19,15 @@ export interface PageEntry {
 }
 
 export const ENTRY_PAGE = 'pages/index/index'
+
+/** Routes that show another route's screen: one box chooser for every room. */
+const SAME_SCREEN: Record<string, string> = {
+  'pages/dongdongle/changeBox': 'pages/yifanshang/changeBox',
+  'pages/chest/changeBox': 'pages/yifanshang/changeBox',
+}
+
+/** The route whose screen (src/pages/<route>.vue) a route shows. */
+export const screenRoute = (route: string): string => SAME_SCREEN[route] ?? route
 export const DEFAULT_TITLE = ' '
 export const DEFAULT_BAR_COLOR = '#ffffff'
 
