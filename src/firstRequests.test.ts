@@ -67,3 +67,25 @@ describe('first requests', () => {
     expect(rooms()).toEqual(['/yifanshangs/yfs-normal-01', '/yifanshangs/yfs-normal-01', '/yifanshangs/yfs-normal-01', '/yifanshangs/yfs-normal-02'])
   })
 })
+
+describe('the home’s first list', () => {
+  it('starts the pictures of the four cards above the fold as it lands, before the page is drawn', async () => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(url: string) {
+          asked.push(`${url} ${this.fetchPriority}`)
+        }
+      },
+    )
+    const cards = ['a', 'b', '', 'c', 'd', 'e'].map((p, i) => ({ uuid: `u${i}`, thumb: p && `/media/${p}.png` }))
+    useFakeBackend({ 'GET /shouye/shouye_all': () => cards, 'GET /shouye/danmu': () => ({ list: [] }) })
+    resetRouter()
+    startEarlyRequests('')
+    await flushPromises()
+    expect(asked).toEqual(['/media/a.png high', '/media/b.png high', '/media/c.png high'])
+    vi.unstubAllGlobals()
+  })
+})

@@ -7,6 +7,7 @@
 import { getDanmus, getHomeCards } from '@/api/shouye'
 import { getRoom } from '@/api/yifanshang'
 import { ENTRY_PAGE, findPage } from '@/pageTable'
+import { warmCardPictures } from '@/pages/index/components/homeCard'
 import { usePage } from '@/platform/page'
 import { buildQuery, onRouteChange, parseUrl, routerState, type PageInstance, type Query } from '@/platform/router'
 
@@ -16,7 +17,13 @@ type Starter = (query: Query) => Record<string, Promise<unknown>>
 const roomStarter: Starter = (q) => ({ room: getRoom(q.uuid ?? '', { room_id: q.roomId ?? '', relay_uuid: q.inviter ?? '' }) })
 
 const STARTERS: Record<string, Starter> = {
-  'pages/index/index': () => ({ cards: getHomeCards(), wins: getDanmus() }),
+  'pages/index/index': () => ({
+    cards: getHomeCards().then((reply) => {
+      warmCardPictures(reply.data)
+      return reply
+    }),
+    wins: getDanmus(),
+  }),
   'pages/yifanshang/detail': roomStarter,
   'pages/chest/detail': roomStarter,
   'pages/dongdongle/detail': roomStarter,

@@ -213,6 +213,20 @@ describe('the first frame of the home tab', () => {
     expect(asks().sort()).toEqual(['/coupon/popup-activity-status', '/users/actions/get_click_id', '/users/status'])
   })
 
+  it('asks the pictures of the cards above the fold first; those below load as they near the screen', async () => {
+    backend({ 'GET /shouye/shouye_all': () => Array.from({ length: 6 }, (_, i) => ({ ...card(`c${i}`, 3), thumb: `/media/c${i}.png` })) })
+    const { $$ } = await open()
+    const pictures = $$('home-card').map((c) => c.find('.home-card__thumb'))
+    expect(pictures.map((p) => [p.attributes('src'), p.attributes('fetchpriority') ?? p.attributes('loading')])).toEqual([
+      ['/media/c0.png', 'high'],
+      ['/media/c2.png', 'high'],
+      ['/media/c4.png', 'lazy'],
+      ['/media/c1.png', 'high'],
+      ['/media/c3.png', 'high'],
+      ['/media/c5.png', 'lazy'],
+    ])
+  })
+
   it('shows a loading line until the first list answers, and a retry in the grid’s place after it failed', async () => {
     let answer!: (v: unknown) => void
     let calls = 0

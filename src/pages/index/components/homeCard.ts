@@ -2,6 +2,22 @@
 import { buildQuery } from '@/platform/router'
 import type { HomeCard } from '@/types/home'
 
+/** The cards above the fold on a phone: two rows of two. */
+export const CARDS_FIRST = 4
+
+/**
+ * Starts the pictures of the cards above the fold as soon as the list is in,
+ * before the page that shows them is drawn (its <img>s then find them loaded).
+ */
+export function warmCardPictures(list: readonly HomeCard[]): void {
+  for (const card of list.slice(0, CARDS_FIRST)) {
+    if (!card.thumb) continue
+    const picture = new Image()
+    picture.fetchPriority = 'high'
+    picture.src = card.thumb
+  }
+}
+
 /** The play pages a card can open. */
 export type PlayKind = 'bag' | 'chest' | 'room' | 'punch'
 
