@@ -81,3 +81,9 @@ export function resized(url: string, width: number): string {
   if (!url) return url
   return `${url}${url.includes('?') ? '&' : '?'}x-oss-process=image/resize,w_${width}`
 }
+
+/** A `srcset` of the picture at these widths, for the browser to take the one the screen needs. */
+export function resizedSet(url: string, widths: readonly number[]): string {
+  if (!url) return ''
+  return widths.map((w) => `${resized(url, w)} ${w}w`).join(', ')
+}

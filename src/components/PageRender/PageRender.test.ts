@@ -37,6 +37,14 @@ describe('home theme', () => {
     expect(pictures).toEqual(['/media/img/b1.png?x-oss-process=image/resize,w_1200', '/media/img/b2.png?v=3&x-oss-process=image/resize,w_1200'])
     expect(w.text()).not.toContain('不画')
   })
+  it('offers the banner pictures at the widths a screen may need, the first asked before the page’s other pictures', async () => {
+    const w = await render({ modules: [{ type: 'swiper', list: [slide(1)] }] }, 'homepage')
+    const picture = w.find('.banner__picture')
+    expect(picture.attributes('srcset')).toBe(
+      ['480', '750', '1200'].map((n) => `/media/img/b1.png?x-oss-process=image/resize,w_${n} ${n}w`).join(', '),
+    )
+    expect([picture.attributes('sizes'), picture.attributes('fetchpriority')]).toEqual(['(min-width: 480px) 480px, 100vw', 'high'])
+  })
   const home = (second = '<p>a</p>', slides = [slide(1), slide(2)]) => ({ modules: [{ type: 'swiper', list: slides }, { type: 'html', html: second }] })
   it.each([
     ['the same banner', home(), false],
