@@ -45,6 +45,20 @@ describe('useAsyncAction', () => {
     expect(action.busy.value).toBe(false)
   })
 
+  it('join: a call while one runs sends nothing and gets the running call’s outcome; a later one runs anew', async () => {
+    const { fn, calls } = pending()
+    const action = useAsyncAction(fn, { join: true })
+    const first = action.run()
+    const joined = action.run()
+    expect(fn).toHaveBeenCalledTimes(1)
+    calls[0].resolve('one')
+    expect([await first, await joined]).toEqual(['one', 'one'])
+    const next = action.run()
+    expect(fn).toHaveBeenCalledTimes(2)
+    calls[1].reject(new Error('two'))
+    await expect(next).rejects.toThrow('two')
+  })
+
   it('latest: every call runs and only the newest outcome counts, a success or a failure', async () => {
     const { fn, calls } = pending()
     const action = useAsyncAction(fn, { latest: true })

@@ -1,6 +1,7 @@
 // A backend action behind one busy flag. By default a call while one runs is
-// refused (a second tap sends nothing); with `latest` every call runs and only
-// the newest one's outcome counts. Either way an outcome that lands after a
+// refused (a second tap sends nothing); with `join` it gets the running
+// call's outcome; with `latest` every call runs and only the newest one's
+// outcome counts. Either way an outcome that lands after a
 // newer call or after the owner unmounted is dropped: `run` then resolves to
 // `undefined` instead of its value or its failure.
 //
@@ -23,6 +24,8 @@ import { tryOnScopeDispose } from '@vueuse/core'
 export interface AsyncActionOptions {
   /** every call runs; only the newest one's outcome counts */
   latest?: boolean
+  /** a call while one runs sends nothing and resolves with that call's outcome */
+  join?: boolean
 }
 
 export interface AsyncAction<A extends unknown[], R> {
@@ -48,13 +51,21 @@ export function useAsyncAction<A extends unknown[], R>(fn: (...args: A) => Promi
   let running = false
   let held = false
   let holdTimer: ReturnType<typeof setTimeout> | undefined
+  let runningCall: Promise<R | undefined> | undefined
   const settle = () => (busy.value = running || held)
   tryOnScopeDispose(() => {
     alive = false
     clearTimeout(holdTimer)
   })
 
-  async function run(...args: A): Promise<R | undefined> {
+  function run(...args: A): Promise<R | undefined> {
+    if (options.join && running && runningCall) return runningCall
+    const call = start(...args)
+    if (options.join) runningCall = call
+    return call
+  }
+
+  async function start(...args: A): Promise<R | undefined> {
     if (busy.value && !options.latest) return undefined
     const call = ++newest
     running = true

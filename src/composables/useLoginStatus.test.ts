@@ -105,6 +105,17 @@ describe('asking', () => {
     expect(login.status.value).toBe(0)
     expect(login.isSignedIn.value).toBe(false)
   })
+
+  it('an ask that joins one on its way gets its answer', async () => {
+    let answer!: (v: unknown) => void
+    const { sent } = useFakeBackend({ 'GET /users/status': () => new Promise((r) => (answer = r)) })
+    const login = useLoginStatus()
+    const asks = [login.ask(), login.ask()]
+    await flushPromises()
+    answer({ login_status: 1 })
+    expect(await Promise.all(asks)).toEqual([true, true])
+    expect(sent).toHaveLength(1)
+  })
 })
 
 describe('gate', () => {

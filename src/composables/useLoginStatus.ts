@@ -44,12 +44,12 @@ export function useLoginStatus() {
   /** the device holds a sign-in: what a look shows before and between answers, and lost at once on sign-out */
   const hasSession = computed(() => !!token.value)
   // in a scope of its own, never stopped: an answer still counts after the screen is gone
-  const { statusAsk, gating } = effectScope(true).run(() => ({
+  const { statusAsk, asking, gating } = effectScope(true).run(() => ({
     statusAsk: useAsyncAction(getLoginStatus, { latest: true }),
+    asking: useAsyncAction(() => refresh(), { join: true }),
     // a gated tap while its own ask is out does nothing
     gating: useAsyncAction(() => ask()),
   }))!
-  let asking: Promise<boolean> | null = null
 
   /** Asks afresh; true once this answer (the newest) is in, false when it failed or a newer one was asked. */
   async function refresh(): Promise<boolean> {
@@ -61,9 +61,8 @@ export function useLoginStatus() {
   }
 
   /** As `refresh`, but a call while an ask is on its way waits for that one. */
-  function ask(): Promise<boolean> {
-    asking ??= refresh().finally(() => (asking = null))
-    return asking
+  async function ask(): Promise<boolean> {
+    return (await asking.run()) ?? false
   }
 
   function needsAsk(when: AskWhen): boolean {
