@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { ref } from 'vue'
+import { PAGED_FLING } from '@/components/PagedList/fling'
 import type { packageSku } from '@/types/lot'
 import { useFakeBackend } from '@/test/backend'
 import * as feedback from '@/platform/feedback'
@@ -33,6 +35,25 @@ function card(fields: Partial<packageSku> = {}, props: Record<string, unknown> =
 afterEach(() => {
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
+})
+
+it.each(['pending', 'locked'])('a %s card handed another lot while its list is flung hides the old picture until the list slows down', async (status) => {
+  const flung = ref(false)
+  const w = mount(PackageSku, {
+    props: { order: lot({ union_status: status }), isSelectMode: true },
+    global: { provide: { [PAGED_FLING as symbol]: flung } },
+  })
+  const pic = () => w.find('img[alt="星港限定手办"], img[alt="另一件"]')
+  const first = pic().attributes('src')
+  expect(first).toContain('/media/img/lot/a.png')
+  flung.value = true
+  await w.setProps({ order: lot({ union_status: status, id: 8, uuid: 'lot-8', title: '另一件', thumb: '/media/img/lot/b.png' }) })
+  expect(pic().attributes('src')).toBe(first)
+  expect(pic().classes()).toContain('lot-pic--late')
+  flung.value = false
+  await flushPromises()
+  expect(pic().attributes('src')).toContain('/media/img/lot/b.png')
+  expect(pic().classes()).not.toContain('lot-pic--late')
 })
 
 describe('PackageSku looks by union_status', () => {

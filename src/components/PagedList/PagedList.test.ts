@@ -5,6 +5,7 @@ import { usePaginator, type PaginatorState } from '@/composables/usePaginator'
 import { bindScrollEl, runReachBottom } from '@/platform/router'
 import { mountPage } from '@/test/page'
 import PagedList from './PagedList.vue'
+import { usePagedFling } from './fling'
 import type { PagedScroller } from './types'
 
 const ROW = 200 // px; the scroll box is 750 px wide, so 1 rpx is 1 px
@@ -81,7 +82,8 @@ async function openList(scroller: PagedScroller, count: number, perPage = 30, mo
     emits: ['toggle'],
     setup(p, { emit }) {
       onMounted(() => mounts.value++)
-      return () => h('div', { class: 'tile', 'data-id': p.item.id, 'data-selected': p.selected, onClick: () => emit('toggle') })
+      const flung = usePagedFling()
+      return () => h('div', { class: 'tile', 'data-id': p.item.id, 'data-selected': p.selected, 'data-flung': flung.value, onClick: () => emit('toggle') })
     },
   })
   const Screen = defineComponent(() => () =>
@@ -188,6 +190,34 @@ describe.each<PagedScroller>(['self', 'page'])('paged list recycling its rows in
     }
     await l.scrollTo(Infinity)
     expect(l.ids()).toContain(200)
+  })
+
+  it('tells its items while it is flung (faster than a screen in 100 ms), and once it slows or rests', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const l = await openList(scroller, 200, 200, { recycle: true })
+    const flung = () => new Set(l.wrapper.findAll('.tile').map((t) => t.attributes('data-flung')))
+    const at = async (ms: number, y: number) => {
+      now += ms
+      await l.scrollTo(y)
+    }
+    await at(0, 100)
+    // 400 px in 100 ms, under a screen (600 px)
+    await at(100, 500)
+    expect(flung()).toEqual(new Set(['false']))
+    // 1,200 px in 60 ms
+    await at(60, 1700)
+    expect(flung()).toEqual(new Set(['true']))
+    // 300 px in 60 ms
+    await at(60, 2000)
+    expect(flung()).toEqual(new Set(['false']))
+    await at(60, 3500)
+    expect(flung()).toEqual(new Set(['true']))
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(flung()).toEqual(new Set(['false']))
+    vi.useRealTimers()
   })
 
   it('keeps a selection, which the page holds, on the item and not on the row that drew it', async () => {
