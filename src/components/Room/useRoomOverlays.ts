@@ -7,7 +7,7 @@
 //   const overlays = useRoomOverlays(room, page, { freeTicket: 'result' })
 //   <RoomBuyBar @buy="overlays.buy" />
 //   <RoomOverlays v-if="overlays.mounted.value" v-bind="overlays.bind" :road="road" :sheet="PayCard" />
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { useAfterPaint } from '@/composables/useAfterPaint'
 import type { DrawPurchase } from '@/composables/useDrawPurchase'
 import { useFreeTicketHost } from '@/composables/useFreeTicket'
@@ -24,10 +24,12 @@ export interface RoomOverlaysOptions {
    * and reloads); none: the page hosts no free-ticket draw.
    */
   freeTicket?: 'result' | 'success'
+  /** the page's own flag for its painted first frame, where it keeps one */
+  painted?: Readonly<Ref<boolean>>
 }
 
 export function useRoomOverlays(room: RoomState, page: RoomPage, options: RoomOverlaysOptions = {}) {
-  const painted = useAfterPaint(() => room.loaded.value)
+  const painted = options.painted ?? useAfterPaint(() => room.loaded.value)
   const asked = ref(false)
   const { showModal, changeModal, isRecordList } = page
   const mounted = computed(() => painted.value || asked.value || showModal.value || changeModal.value || isRecordList.value || room.isSharePopup.value)
