@@ -114,6 +114,12 @@ describe('the home tab', () => {
     expect(rows[1].findAll('[data-test="win-pill"]')).toHaveLength(1)
   })
 
+  it('asks the winners’ avatars at the size they show', async () => {
+    backend({ 'GET /shouye/danmu': () => ({ list: [{ name: 'x', title: 't', headimg: '/media/a.png' }] }) })
+    const { $ } = await open()
+    expect($('win-avatar').attributes('src')).toBe('/media/a.png?x-oss-process=image/resize,w_96')
+  })
+
   it('keeps the old cards until a new list lands, and drops a reply older than the one shown', async () => {
     const replies: ((list: HomeCard[]) => void)[] = []
     let first = true
