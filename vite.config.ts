@@ -8,6 +8,7 @@ import { vantIconFont } from './build/vantIconFont.ts'
 import { precompress } from './build/compress.ts'
 import { favicon } from './build/favicon.ts'
 import { chunkGroups } from './build/chunks.ts'
+import { inlineEntryCss } from './build/inlineCss.ts'
 
 export default defineConfig({
   base: './',
@@ -22,6 +23,7 @@ export default defineConfig({
       dts: 'components.d.ts',
     }),
     favicon(),
+    inlineEntryCss(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
